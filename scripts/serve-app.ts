@@ -1,0 +1,27 @@
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import type { AddressInfo } from 'node:net';
+
+export interface ServedApp {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves the built app from dist/ on loopback, with the runtime settings file made on the fly. */
+export function serveApp(options: { port?: number; runtimeConfig: Record<string, unknown>; root?: string }): Promise<ServedApp> {
+  const app = new Hono();
+  const root = options.root ?? './dist';
+  app.get('/app-config.json', (c) => c.json(options.runtimeConfig, 200, { 'cache-control': 'no-store' }));
+  app.use('/*', serveStatic({ root }));
+  // Client-side routes fall back to the app's page.
+  app.get('*', serveStatic({ root, path: 'index.html' }));
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+      resolve({
+        url: `http://127.0.0.1:${info.port}`,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      });
+    });
+  });
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { captureLog } from '../utils/logger';
+import { ConfigError, parseAppConfig } from './app-config';
+
+describe('parseAppConfig', () => {
+  it('defaults every address to the local stand-in', () => {
+    const config = parseAppConfig({});
+    expect(config.olderApiBase).toBe('http://127.0.0.1:8787');
+    expect(config.probeUrl).toBe('http://127.0.0.1:8787/probe');
+  });
+
+  it('lets the runtime file win over the build variables and trims trailing slashes', () => {
+    const config = parseAppConfig(
+      { VITE_WEB_API_BASE: 'https://build.example/' },
+      { webApiBase: 'https://runtime.example/' },
+    );
+    expect(config.webApiBase).toBe('https://runtime.example');
+  });
+
+  it.each([
+    ['https://api.example', true],
+    ['http://127.0.0.1:9000', true],
+    ['http://localhost:5173', true],
+    ['http://[::1]:8080', true],
+    ['http://api.example', false],
+    ['http://192.168.1.5', false],
+    ['ftp://127.0.0.1', false],
+    ['not a url', false],
+    ['https://user:pw@api.example', false],
+  ])('base address %s accepted: %s', (value, ok) => {
+    const parse = () => parseAppConfig({ VITE_OLDER_API_BASE: value });
+    if (ok) expect(parse).not.toThrow();
+    else expect(parse).toThrow(ConfigError);
+  });
+
+  it('names the setting in the error', () => {
+    expect(() => parseAppConfig({}, { gatewayApiBase: 'http://evil.example' })).toThrow(/gatewayApiBase/);
+  });
+
+  it('logs and ignores unknown runtime keys', () => {
+    const lines = captureLog();
+    const config = parseAppConfig({}, { colour: 'blue' });
+    expect(config).not.toHaveProperty('colour');
+    expect(lines.map((l) => l.message)).toContain('app-config.json: unknown setting "colour" ignored');
+  });
+
+  it('refuses a runtime file that is not an object', () => {
+    expect(() => parseAppConfig({}, ['x'])).toThrow(/app-config.json/);
+  });
+});

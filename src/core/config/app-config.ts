@@ -1,0 +1,112 @@
+import { logger } from '../utils/logger';
+
+/** A setting whose value is wrong: start-up stops on a page that names it. */
+export class ConfigError extends Error {
+  constructor(
+    readonly setting: string,
+    problem: string,
+  ) {
+    super(`Setting ${setting}: ${problem}`);
+    this.name = 'ConfigError';
+  }
+}
+
+type Kind = 'baseUrl' | 'text' | 'list';
+
+interface SettingDef {
+  /** The build-time environment variable. */
+  env: string;
+  kind: Kind;
+  default: string;
+}
+
+const STANDIN = 'http://127.0.0.1:8787';
+
+/**
+ * Every setting of the app. Each has a build-time variable and may be overridden by the same key
+ * in the runtime file "app-config.json". A `list` is comma separated.
+ */
+const SETTINGS = {
+  olderApiBase: { env: 'VITE_OLDER_API_BASE', kind: 'baseUrl', default: STANDIN },
+  webApiBase: { env: 'VITE_WEB_API_BASE', kind: 'baseUrl', default: STANDIN },
+  gatewayApiBase: { env: 'VITE_GATEWAY_API_BASE', kind: 'baseUrl', default: STANDIN },
+  probeUrl: { env: 'VITE_PROBE_URL', kind: 'baseUrl', default: `${STANDIN}/probe` },
+  analyticsApiKey: { env: 'VITE_ANALYTICS_API_KEY', kind: 'text', default: 'demo-api-key' },
+  analyticsAppId: { env: 'VITE_ANALYTICS_APP_ID', kind: 'text', default: 'demo-app-id' },
+  analyticsMessagingSenderId: { env: 'VITE_ANALYTICS_MESSAGING_SENDER_ID', kind: 'text', default: '0' },
+  analyticsProjectId: { env: 'VITE_ANALYTICS_PROJECT_ID', kind: 'text', default: 'demo-project' },
+  analyticsStorageBucket: { env: 'VITE_ANALYTICS_STORAGE_BUCKET', kind: 'text', default: 'demo-bucket' },
+} satisfies Record<string, SettingDef>;
+
+export type SettingName = keyof typeof SETTINGS;
+
+type ValueOf<K extends Kind> = K extends 'list' ? readonly string[] : string;
+
+export type AppConfig = { readonly [N in SettingName]: ValueOf<(typeof SETTINGS)[N]['kind']> };
+
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
+
+function isLoopback(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** An https address, or http on a loopback host; returned without a trailing slash. */
+export function checkBaseUrl(setting: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError(setting, `"${value}" is not a valid address`);
+  }
+  const allowed = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
+  if (!allowed) throw new ConfigError(setting, `"${value}" must use https (http only on this device)`);
+  if (url.username || url.password) throw new ConfigError(setting, 'must not carry a user name or password');
+  return value.replace(/\/+$/, '');
+}
+
+function convert(name: string, def: SettingDef, raw: unknown): string | readonly string[] {
+  if (def.kind === 'list') {
+    if (Array.isArray(raw)) return raw.map((v) => String(v).trim()).filter((v) => v !== '');
+    if (typeof raw !== 'string') throw new ConfigError(name, 'must be a list of texts');
+    return raw.split(',').map((v) => v.trim()).filter((v) => v !== '');
+  }
+  if (typeof raw !== 'string') throw new ConfigError(name, 'must be a text');
+  return def.kind === 'baseUrl' ? checkBaseUrl(name, raw.trim()) : raw;
+}
+
+/**
+ * Builds the configuration from build-time variables and the runtime file's object (which wins).
+ * Unknown keys of the runtime file are logged and ignored; a bad value throws ConfigError.
+ */
+export function parseAppConfig(buildEnv: Record<string, unknown>, runtime?: unknown): AppConfig {
+  const overrides: Record<string, unknown> = {};
+  if (runtime !== undefined && runtime !== null) {
+    if (typeof runtime !== 'object' || Array.isArray(runtime)) {
+      throw new ConfigError('app-config.json', 'must hold one JSON object');
+    }
+    for (const [key, value] of Object.entries(runtime)) {
+      if (key in SETTINGS) overrides[key] = value;
+      else logger.debug(`app-config.json: unknown setting "${key}" ignored`);
+    }
+  }
+  const config: Record<string, unknown> = {};
+  for (const [name, def] of Object.entries(SETTINGS) as [SettingName, SettingDef][]) {
+    const fromEnv = buildEnv[def.env];
+    const raw = name in overrides ? overrides[name] : fromEnv !== undefined && fromEnv !== '' ? fromEnv : def.default;
+    config[name] = convert(name, def, raw);
+  }
+  return Object.freeze(config) as AppConfig;
+}
+
+let current: AppConfig | undefined;
+
+/** Sets the configuration once at start-up (tests may set it again). */
+export function setAppConfig(config: AppConfig): void {
+  current = config;
+}
+
+/** The configuration in force; before start-up sets it, the defaults. */
+export function appConfig(): AppConfig {
+  current ??= parseAppConfig({});
+  return current;
+}
