@@ -1,0 +1,6 @@
+export type AdConsentStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized';
+
+/** The advertising-consent status of the device. */
+export interface AdConsent {
+  status(): Promise<AdConsentStatus>;
+}
