@@ -1,0 +1,15 @@
+import type { Analytics } from '../../platform/analytics/analytics';
+import type { AdConsent } from '../../platform/consent/ad-consent';
+import type { CredentialStore } from '../../platform/credentials/credential-store';
+import type { HttpClient } from '../../platform/http/http-client';
+import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import type { BackgroundScheduler } from '../../platform/scheduler/background-scheduler';
+import { Token } from './token';
+
+// Registry keys of the platform services, which are interfaces and have no class to key by.
+export const PreferencesStoreToken = new Token<PreferencesStore>('PreferencesStore');
+export const CredentialStoreToken = new Token<CredentialStore>('CredentialStore');
+export const HttpClientToken = new Token<HttpClient>('HttpClient');
+export const AnalyticsToken = new Token<Analytics>('Analytics');
+export const AdConsentToken = new Token<AdConsent>('AdConsent');
+export const BackgroundSchedulerToken = new Token<BackgroundScheduler>('BackgroundScheduler');
