@@ -1,0 +1,3 @@
+import { LoadingService } from '../../domain/services/loading-service';
+
+export class LoadingServiceImpl extends LoadingService {}

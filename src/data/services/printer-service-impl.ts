@@ -1,0 +1,3 @@
+import { PrinterService } from '../../domain/services/printer-service';
+
+export class PrinterServiceImpl extends PrinterService {}

@@ -1,0 +1,60 @@
+import { serviceLocator, type ServiceLocator } from './core/di/service-locator';
+import { PreferencesStoreToken } from './core/di/tokens';
+import { CountState } from './core/singleton/count-state';
+import { errorText } from './core/error/error-text';
+import { InternetConnectivityUtil } from './core/utils/internet-connectivity-util';
+import { logger } from './core/utils/logger';
+import { ConnectivityServiceImpl } from './data/services/connectivity-service-impl';
+import { LoadingServiceImpl } from './data/services/loading-service-impl';
+import { OrientationServiceImpl } from './data/services/orientation-service-impl';
+import { PrinterServiceImpl } from './data/services/printer-service-impl';
+import { ConnectivityService } from './domain/services/connectivity-service';
+import { LoadingService } from './domain/services/loading-service';
+import { OrientationService } from './domain/services/orientation-service';
+import { PrinterService } from './domain/services/printer-service';
+import type { PlatformServices } from './platform/platform-services';
+import { PrinterProvider } from './presentation/provider/printer/printer-provider';
+
+/**
+ * Fills the registry. Completes when every registration but the boxes' exists; the box group runs
+ * on its own and its failure never stops start-up.
+ */
+export async function initDependencies(platform: PlatformServices, sl: ServiceLocator = serviceLocator): Promise<void> {
+  InternetConnectivityUtil.configure(platform.connectivityMonitor, platform.internetProbe);
+  initProvider(sl);
+  initAuth(sl);
+  initCharge(sl);
+  void initHive(sl);
+  initOrder(sl);
+  initReceipt(sl);
+  initProduct(sl);
+  const preferences = await platform.openPreferences();
+  sl.registerLazySingleton(PreferencesStoreToken, () => preferences);
+  sl.registerLazySingleton(ConnectivityService, () => new ConnectivityServiceImpl(platform.connectivityMonitor));
+  sl.registerLazySingleton(LoadingService, () => new LoadingServiceImpl());
+  sl.registerLazySingleton(PrinterService, () => new PrinterServiceImpl());
+  sl.registerSingleton(CountState, new CountState());
+  sl.registerLazySingleton(OrientationService, () => new OrientationServiceImpl());
+}
+
+function initProvider(sl: ServiceLocator): void {
+  sl.registerLazySingleton(PrinterProvider, () => new PrinterProvider(sl.get(PrinterService), sl.get(PreferencesStoreToken)));
+}
+
+function initAuth(_sl: ServiceLocator): void {}
+
+function initCharge(_sl: ServiceLocator): void {}
+
+async function initHive(_sl: ServiceLocator): Promise<void> {
+  try {
+    // The key-value boxes open here.
+  } catch (error) {
+    logger.error(`error during open box: ${errorText(error)}`);
+  }
+}
+
+function initOrder(_sl: ServiceLocator): void {}
+
+function initReceipt(_sl: ServiceLocator): void {}
+
+function initProduct(_sl: ServiceLocator): void {}

@@ -1,0 +1,3 @@
+import { ChangeNotifier } from '../../core/utils/change-notifier';
+
+export class LoadingProvider extends ChangeNotifier {}

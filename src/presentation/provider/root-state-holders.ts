@@ -1,0 +1,23 @@
+import type { ServiceLocator } from '../../core/di/service-locator';
+import { PreferencesStoreToken } from '../../core/di/tokens';
+import { CountState } from '../../core/singleton/count-state';
+import type { TreeEntry } from '../../core/widgets/state-holder-tree';
+import { ConnectivityService } from '../../domain/services/connectivity-service';
+import { OrientationService } from '../../domain/services/orientation-service';
+import { PrinterService } from '../../domain/services/printer-service';
+import { ConnectivityProvider } from './connectivity-provider';
+import { LoadingProvider } from './loading-provider';
+import { OrientationProvider } from './orientation-provider';
+import { PrinterProvider } from './printer/printer-provider';
+
+/** The state holders above the root view, in their order. */
+export function rootStateHolders(sl: ServiceLocator, screen: () => { width: number; height: number }): TreeEntry[] {
+  return [
+    { key: ConnectivityProvider, source: 'create', build: () => new ConnectivityProvider(sl.get(ConnectivityService)) },
+    { key: LoadingProvider, source: 'create', build: () => new LoadingProvider() },
+    { key: OrientationProvider, source: 'create', build: () => new OrientationProvider(sl.get(OrientationService), screen()) },
+    // The tree's own printer holder, apart from the registry's; screens use the registry's.
+    { key: PrinterProvider, source: 'create', build: () => new PrinterProvider(sl.get(PrinterService), sl.get(PreferencesStoreToken)) },
+    { key: CountState, source: 'value', value: sl.get(CountState) },
+  ];
+}

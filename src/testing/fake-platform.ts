@@ -1,0 +1,29 @@
+import { FakeAnalytics } from '../platform/analytics/fake-analytics';
+import { FakeConnectivityMonitor } from '../platform/connectivity/fake-connectivity-monitor';
+import { FakeInternetProbe } from '../platform/connectivity/fake-internet-probe';
+import { FakeAdConsent } from '../platform/consent/fake-ad-consent';
+import type { AdConsentStatus } from '../platform/consent/ad-consent';
+import type { PlatformServices } from '../platform/platform-services';
+import type { PreferencesStore } from '../platform/preferences/preferences-store';
+import { FakeBackgroundScheduler } from '../platform/scheduler/fake-background-scheduler';
+
+export interface FakePlatform extends PlatformServices {
+  adConsent: FakeAdConsent;
+  analytics: FakeAnalytics;
+  scheduler: FakeBackgroundScheduler;
+  connectivityMonitor: FakeConnectivityMonitor;
+  internetProbe: FakeInternetProbe;
+}
+
+/** Test doubles for every platform service start-up needs. */
+export function fakePlatform(options: { consent?: AdConsentStatus[]; preferences?: () => PreferencesStore } = {}): FakePlatform {
+  return {
+    adConsent: new FakeAdConsent(options.consent),
+    analytics: new FakeAnalytics(),
+    scheduler: new FakeBackgroundScheduler(),
+    connectivityMonitor: new FakeConnectivityMonitor(),
+    internetProbe: new FakeInternetProbe(),
+    openPreferences: async () => (options.preferences ? options.preferences() : ({} as PreferencesStore)),
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
