@@ -1,3 +1,4 @@
+import type { SecondaryDisplay } from '../../platform/display/secondary-display';
 import type { Analytics } from '../../platform/analytics/analytics';
 import type { AdConsent } from '../../platform/consent/ad-consent';
 import type { CredentialStore } from '../../platform/credentials/credential-store';
@@ -13,3 +14,4 @@ export const HttpClientToken = new Token<HttpClient>('HttpClient');
 export const AnalyticsToken = new Token<Analytics>('Analytics');
 export const AdConsentToken = new Token<AdConsent>('AdConsent');
 export const BackgroundSchedulerToken = new Token<BackgroundScheduler>('BackgroundScheduler');
+export const SecondaryDisplayToken = new Token<SecondaryDisplay>('SecondaryDisplay');
