@@ -1,3 +1,4 @@
+import type { Messenger } from '../utils/messenger';
 import type { SecondaryDisplay } from '../../platform/display/secondary-display';
 import type { Analytics } from '../../platform/analytics/analytics';
 import type { AdConsent } from '../../platform/consent/ad-consent';
@@ -15,3 +16,4 @@ export const AnalyticsToken = new Token<Analytics>('Analytics');
 export const AdConsentToken = new Token<AdConsent>('AdConsent');
 export const BackgroundSchedulerToken = new Token<BackgroundScheduler>('BackgroundScheduler');
 export const SecondaryDisplayToken = new Token<SecondaryDisplay>('SecondaryDisplay');
+export const MessengerToken = new Token<Messenger>('Messenger');
