@@ -1,0 +1,40 @@
+import { Hono } from 'hono';
+import type { StandinEnv } from '../http/standin-env';
+import { parseScript } from './scripted-answers';
+
+/** The control API for tests under "/__standin/"; its own requests are never recorded. */
+export function controlRoutes(): Hono<StandinEnv> {
+  const control = new Hono<StandinEnv>();
+
+  control.post('/reset', (c) => {
+    c.get('state').reset();
+    return c.json({ ok: true });
+  });
+
+  control.post('/script', async (c) => {
+    let input: unknown;
+    try {
+      input = await c.req.json();
+    } catch {
+      return c.json({ error: 'the script must be a JSON object' }, 400);
+    }
+    const script = parseScript(input);
+    if (typeof script === 'string') return c.json({ error: script }, 400);
+    const scripts = c.get('state').scripts;
+    scripts.add(script);
+    return c.json({ ok: true, waiting: scripts.size });
+  });
+
+  control.get('/requests', (c) => c.json(c.get('state').requests.list(c.req.query('path'))));
+
+  control.delete('/requests', (c) => {
+    c.get('state').requests.clear();
+    return c.json({ ok: true });
+  });
+
+  control.get('/orders', (c) => c.json([...c.get('state').orders.values()]));
+
+  control.all('*', (c) => c.json({ error: 'unknown control route', method: c.req.method, path: c.req.path }, 404));
+
+  return control;
+}

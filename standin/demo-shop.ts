@@ -1,0 +1,56 @@
+import { readFileSync } from 'node:fs';
+
+/** One product row as the older API lists it: every value a text. */
+export type ProductRecord = Record<string, string>;
+
+export interface CollectionSeed {
+  STATUS: string;
+  id: string;
+  pid: string;
+  koleksi: string;
+  keterangan: string;
+  status: string;
+  tarikh: string;
+  attachment: string;
+  /** Ids of the collection's products, in the collection's own order. */
+  productIds: string[];
+}
+
+export interface BundleSeed {
+  name: string;
+  /** The bundle's price as a decimal text. */
+  price: string;
+  items: { productId: string; quantity: number }[];
+}
+
+export interface AccountSeed {
+  role: 'owner' | 'staff';
+  password: string;
+  /** The module list text of the account, e.g. "[100][101]". */
+  modules: string;
+  /** The older API's login record (keys not given answer null). */
+  login: Record<string, string>;
+  web: { token: string; user: Record<string, unknown> };
+}
+
+export interface DemoShop {
+  domain: string;
+  pid: string;
+  domains: { domain: string; logo: string }[];
+  accounts: AccountSeed[];
+  company: Record<string, string>;
+  companyInfo: Record<string, string>;
+  staff: Record<string, string>[];
+  labels: Record<string, string>[];
+  bundles: BundleSeed[];
+  version: Record<string, unknown>;
+  collections: CollectionSeed[];
+  products: ProductRecord[];
+}
+
+const seedText = readFileSync(new URL('./fixtures/demo-shop.json', import.meta.url), 'utf8');
+
+/** A fresh copy of the seeded demo shop; callers may change it freely. */
+export function loadDemoShop(): DemoShop {
+  return JSON.parse(seedText) as DemoShop;
+}

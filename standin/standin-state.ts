@@ -1,0 +1,26 @@
+import { loadDemoShop, type DemoShop } from './demo-shop';
+import { RequestLog } from './control/request-log';
+import { ScriptedAnswers } from './control/scripted-answers';
+
+/** An order accepted by the queue upload, kept until reset. */
+export interface UploadedOrder {
+  temp_id: string;
+  body: Record<string, unknown>;
+  /** How many later uploads of the same order were answered as duplicates. */
+  duplicates: number;
+}
+
+/** Everything the stand-in remembers between requests; `reset` puts it back to the seed. */
+export class StandinState {
+  shop: DemoShop = loadDemoShop();
+  readonly orders = new Map<string, UploadedOrder>();
+  readonly scripts = new ScriptedAnswers();
+  readonly requests = new RequestLog();
+
+  reset(): void {
+    this.shop = loadDemoShop();
+    this.orders.clear();
+    this.scripts.clear();
+    this.requests.clear();
+  }
+}

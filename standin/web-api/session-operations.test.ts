@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { createStandinApp } from '../server';
+import { postForm } from '../test-support';
+
+const owner = { username: 'DEMOOWNER', password: 'Owner#2024', domain: 'TULMAR' };
+const staff = { username: 'demostaff', password: 'Staff#2024', domain: 'tulmar' };
+
+const texts = (record: Record<string, unknown>) => Object.values(record).every((v) => typeof v === 'string');
+
+describe('web-API logins', () => {
+  it.each([
+    [owner, '1'],
+    [staff, '1'],
+    [{ ...owner, password: 'x' }, '0'],
+  ])('prelogin of %j answers status %s', async (fields, status) => {
+    const r = await postForm(createStandinApp(), '/api/v3/prelogin', fields);
+    expect(r.status).toBe(200);
+    expect(await r.json()).toMatchObject({ status });
+  });
+
+  it.each(['/api/v3/login', '/api/v2/login'])('%s answers the token, the user, the company and the details as texts', async (path) => {
+    const r = await postForm(createStandinApp(), path, owner);
+    expect(r.status).toBe(200);
+    const answer = (await r.json()) as { result: boolean; data: { token: string; user: Record<string, unknown> } };
+    expect(answer.result).toBe(true);
+    expect(answer.data.token).toBe('demo-web-token-owner');
+    const { company, userDetails, ...user } = answer.data.user as Record<string, Record<string, unknown>>;
+    expect(Object.keys(answer.data.user)).toEqual(['id', 'username', 'pid', 'email', 'isTulmarUser', 'domain', 'company', 'userDetails']);
+    expect([texts(user), texts(company), texts(userDetails)]).toEqual([true, true, true]);
+    expect(user).toMatchObject({ id: '501', pid: '4' });
+    expect(company).toMatchObject({ id: '77', com_name: 'Kedai Demo Aisyah Sdn. Bhd.' });
+    expect(userDetails).toMatchObject({ first_name: 'Aisyah', last_name: 'Rahman', currency: 'RM' });
+  });
+
+  it('logs the staff account in with its own token', async () => {
+    const answer = (await (await postForm(createStandinApp(), '/api/v2/login', staff)).json()) as { data: { token: string } };
+    expect(answer.data.token).toBe('demo-web-token-staff');
+  });
+
+  it('answers 401 with result false for wrong credentials, and 415 for a JSON body', async () => {
+    const app = createStandinApp();
+    const wrong = await postForm(app, '/api/v3/login', { ...owner, domain: 'ABC' });
+    expect([wrong.status, await wrong.json()]).toEqual([401, { result: false, message: 'Invalid username or password' }]);
+    const json = await app.request('/api/v2/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(owner) });
+    expect(json.status).toBe(415);
+  });
+});
+
+describe('version check', () => {
+  it('answers the current Android version without a forced update', async () => {
+    const r = await postForm(createStandinApp(), '/api/getCurrentVersionTulmarMobile', { tulmar_product: 'reridedu' });
+    expect(await r.json()).toEqual({ b_version_android: '1.3.13', force_android: 0, release_note: '' });
+  });
+
+  it('refuses another product name', async () => {
+    expect((await postForm(createStandinApp(), '/api/getCurrentVersionTulmarMobile', { tulmar_product: 'x' })).status).toBe(422);
+  });
+});
