@@ -1,0 +1,198 @@
+/** The schema version kept in the file's user version. */
+export const databaseVersion = 23;
+
+export const databaseFileName = 'reridedu.db';
+
+export const tableNames = {
+  products: 'products',
+  transactions: 'transactions',
+  cRegisterRecords: 'cRegisterRecords',
+  transactionDetails: 'transactionDetails',
+  parkedSales: 'parkedSales',
+  collectionListTable: 'collectionListTable',
+  productQty: 'productQty',
+  parkedSaleProducts: 'parkedSaleProducts',
+  tempTansactionsTable: 'tempTansactionsTable',
+  tempTansactionsDetailsTable: 'tempTansactionsDetailsTable',
+  gkashTable: 'gkashTable',
+} as const;
+
+export type TableName = (typeof tableNames)[keyof typeof tableNames];
+
+interface TableDefinition {
+  /** [column, type and column constraints], in file order. */
+  columns: readonly (readonly [string, string])[];
+  /** Table constraints after the columns. */
+  constraints?: readonly string[];
+}
+
+const range = (prefix: string, type = 'TEXT') =>
+  Array.from({ length: 20 }, (_, i) => [`${prefix}${i + 1}`, type] as const);
+const text = (...names: string[]) => names.map((name) => [name, 'TEXT'] as const);
+const key = ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT'] as const;
+
+const productColumns = text(
+  'id',
+  'status',
+  'pid',
+  'pidboss',
+  'roleidboss',
+  'productstatus',
+  'bilstok',
+  'statusstok',
+  'pidpenggunaid',
+  'productname',
+  'attachment',
+  'attachmentlink',
+  'stokistname',
+  'productsku',
+  'datecreated',
+  'price',
+  'agentprice',
+  'productfav',
+  'currency_hq',
+);
+
+// Table and column names are the file format of databases already on devices: keep them as they are.
+const tables: Record<TableName, TableDefinition> = {
+  products: { columns: productColumns },
+  transactions: {
+    columns: [
+      key,
+      ...text('DOMAIN', 'pid', 'name', 'address', 'email', 'hpno'),
+      ...range('productid'),
+      ...range('quantity'),
+      ...range('hidden_DISKAUNAMOUNT_RM_'),
+      ...range('hidden_DISKAUNTYPE_'),
+      ...text('note', 'POS_SUBTOTAL', 'POS_TUNAI_DITERIMA', 'POS_BAKI_DIPULANGKAN', 'POS_GRANDTOTAL', 'dateCreated', 'paymenttype', 'ownLabel'),
+    ],
+  },
+  transactionDetails: {
+    columns: [
+      key,
+      ['trxId', 'INTEGER REFERENCES transactions(id)'],
+      ...range('productname'),
+      ...range('price'),
+      ...text('totalDiscount', 'dateCreated'),
+    ],
+  },
+  cRegisterRecords: { columns: [key, ...text('pid', 'pidName', 'dateCreated', 'currentSales', 'currentTrx')] },
+  parkedSales: {
+    columns: [
+      key,
+      ...text('datetime', 'note', 'status', 'isOffline', 'customerName', 'customerPhone', 'customerEmail', 'customerAddress', 'ownLabel'),
+      ['grandTotal', 'REAL'],
+      ...text('parkedSalesProduct', 'parkedSalesProductQty'),
+    ],
+  },
+  parkedSaleProducts: {
+    columns: [['parkedSalesId', 'INTEGER'], ...productColumns],
+    constraints: ['FOREIGN KEY (parkedSalesId) REFERENCES parkedSales (id) ON DELETE CASCADE'],
+  },
+  productQty: {
+    columns: [
+      ['parkedSalesId', 'INTEGER'],
+      ['productId', 'TEXT'],
+      ['productQty', 'INTEGER'],
+    ],
+    constraints: ['FOREIGN KEY (parkedSalesId) REFERENCES parkedSales (id) ON DELETE CASCADE'],
+  },
+  collectionListTable: { columns: [key, ...text('pid', 'koleksi', 'koleksiid', 'productid')] },
+  tempTansactionsTable: {
+    columns: [
+      key,
+      ...text(
+        'domain',
+        'temp_id',
+        'accesstoken',
+        'pid',
+        'shiftid',
+        'customerid',
+        'campaign_id',
+        'customer_name',
+        'pay_method',
+        'pay_provider',
+        'bill_id',
+        'pay_collection_id',
+        'roundingAdjustment',
+        'subtotal',
+        'payment_received',
+        'payment_balance',
+        'discounts',
+        'grandtotal',
+        'order_label',
+        'order_notes',
+        'latitude',
+        'longitude',
+        'order_image',
+        'order_date',
+        'payment_provider',
+        'coupon_code',
+        'coupon_value',
+        'coupon_for',
+        'status',
+        'submission_status',
+        'cartID',
+      ),
+    ],
+  },
+  gkashTable: {
+    columns: [
+      key,
+      ['cartID', 'TEXT'],
+      ['description', 'TEXT'],
+      ['status', 'TEXT'],
+      ['submission_status', 'TEXT'],
+      ['reference', 'TEXT UNIQUE'],
+      ['paymentType', 'TEXT'],
+      ['payment_method', 'INTEGER'],
+      ['pay_amount', 'TEXT'],
+      ['created_at', 'TIMESTAMP DEFAULT CURRENT_TIMESTAMP'],
+    ],
+  },
+  tempTansactionsDetailsTable: {
+    columns: [
+      key,
+      ['transaction_id', 'INTEGER'],
+      ...text('product_id', 'product_name', 'product_sku', 'product_price', 'product_qty', 'product_discount'),
+    ],
+    constraints: ['FOREIGN KEY (transaction_id) REFERENCES tempTansactionsTable (id)'],
+  },
+};
+
+/** The column list of a table as its CREATE TABLE statement takes it. */
+export function tableColumns(table: TableName): string {
+  const { columns, constraints = [] } = tables[table];
+  return [...columns.map(([name, type]) => `${name} ${type}`), ...constraints].join(', ');
+}
+
+export function isTableName(name: string): name is TableName {
+  return Object.hasOwn(tables, name);
+}
+
+/** Whether the schema gives `table` a column named exactly `column`. */
+export function hasSchemaColumn(table: TableName, column: string): boolean {
+  return tables[table].columns.some(([name]) => name === column);
+}
+
+export interface IndexDefinition {
+  name: string;
+  table: TableName;
+  column: string;
+}
+
+export const submissionStatusIndex: IndexDefinition = {
+  name: 'idx_submission_status',
+  table: 'tempTansactionsTable',
+  column: 'submission_status',
+};
+
+export const gkashSubmissionStatusIndex: IndexDefinition = {
+  name: 'idx_submission_status_gkash',
+  table: 'gkashTable',
+  column: 'submission_status',
+};
+
+export function createIndexStatement(index: IndexDefinition): string {
+  return `CREATE INDEX IF NOT EXISTS ${index.name} ON ${index.table}(${index.column})`;
+}
