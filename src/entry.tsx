@@ -7,7 +7,7 @@ import { fetchRuntimeConfig } from './platform/config/browser/fetch-runtime-conf
 import { BrowserConnectivityMonitor } from './platform/connectivity/browser/browser-connectivity-monitor';
 import { FetchInternetProbe } from './platform/connectivity/browser/fetch-internet-probe';
 import { BrowserAdConsent } from './platform/consent/browser/browser-ad-consent';
-import type { PreferenceValue, PreferencesStore } from './platform/preferences/preferences-store';
+import { openPreferencesStore } from './platform/preferences/browser/open-preferences-store';
 import { InPageBackgroundScheduler } from './platform/scheduler/browser/in-page-background-scheduler';
 import { StartupErrorPage } from './presentation/startup-error-page';
 
@@ -32,7 +32,7 @@ async function start(): Promise<void> {
       scheduler: new InPageBackgroundScheduler(),
       connectivityMonitor: new BrowserConnectivityMonitor(),
       internetProbe: new FetchInternetProbe(),
-      openPreferences: async () => temporaryPreferences(),
+      openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     },
     rootView: () => <FirstScreenPlaceholder />,
@@ -47,40 +47,6 @@ function FirstScreenPlaceholder() {
       <h1>Reridedu POS</h1>
     </main>
   );
-}
-
-// Replaced by the IndexedDB store once it lands; keeps nothing across reloads.
-function temporaryPreferences(): PreferencesStore {
-  const values = new Map<string, PreferenceValue>();
-  const typed = <T,>(key: string, check: (v: PreferenceValue) => boolean) => {
-    const v = values.get(key);
-    return v !== undefined && check(v) ? (v as T) : null;
-  };
-  const set = async (key: string, value: PreferenceValue) => {
-    values.set(key, value);
-    return true;
-  };
-  return {
-    get: (key) => values.get(key) ?? null,
-    getString: (key) => typed<string>(key, (v) => typeof v === 'string'),
-    getBool: (key) => typed<boolean>(key, (v) => typeof v === 'boolean'),
-    getInt: (key) => typed<number>(key, (v) => typeof v === 'number'),
-    getDouble: (key) => typed<number>(key, (v) => typeof v === 'number'),
-    getStringList: (key) => typed<string[]>(key, (v) => Array.isArray(v)),
-    containsKey: (key) => values.has(key),
-    getKeys: () => new Set(values.keys()),
-    setString: set,
-    setBool: set,
-    setInt: set,
-    setDouble: set,
-    setStringList: set,
-    remove: async (key) => values.delete(key),
-    clear: async () => {
-      values.clear();
-      return true;
-    },
-    reload: async () => {},
-  };
 }
 
 void start();

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-test('the app boots against the stand-in with no console errors', async ({ page, services }) => {
+test('the app boots against the stand-in with no console errors', async ({ page, standin, services }) => {
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
@@ -11,6 +11,7 @@ test('the app boots against the stand-in with no console errors', async ({ page,
   const probe = await fetch(`${services.standinUrl}/probe`);
   expect(probe.status).toBe(200);
   expect(errors).toEqual([]);
+  expect(standin.url).toBe(services.standinUrl);
 });
 
 test('a bad runtime setting stops start-up on a page naming it', async ({ page }) => {
