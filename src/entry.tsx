@@ -7,6 +7,8 @@ import { fetchRuntimeConfig } from './platform/config/browser/fetch-runtime-conf
 import { BrowserConnectivityMonitor } from './platform/connectivity/browser/browser-connectivity-monitor';
 import { FetchInternetProbe } from './platform/connectivity/browser/fetch-internet-probe';
 import { BrowserAdConsent } from './platform/consent/browser/browser-ad-consent';
+import { WebCryptoCredentialStore } from './platform/credentials/browser/web-crypto-credential-store';
+import { FetchHttpClient } from './platform/http/browser/fetch-http-client';
 import { openPreferencesStore } from './platform/preferences/browser/open-preferences-store';
 import { InPageBackgroundScheduler } from './platform/scheduler/browser/in-page-background-scheduler';
 import { StartupErrorPage } from './presentation/startup-error-page';
@@ -32,6 +34,8 @@ async function start(): Promise<void> {
       scheduler: new InPageBackgroundScheduler(),
       connectivityMonitor: new BrowserConnectivityMonitor(),
       internetProbe: new FetchInternetProbe(),
+      credentials: new WebCryptoCredentialStore(),
+      http: new FetchHttpClient(),
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     },

@@ -1,5 +1,5 @@
 import { serviceLocator, type ServiceLocator } from './core/di/service-locator';
-import { PreferencesStoreToken } from './core/di/tokens';
+import { CredentialStoreToken, HttpClientToken, PreferencesStoreToken } from './core/di/tokens';
 import { CountState } from './core/singleton/count-state';
 import { errorText } from './core/error/error-text';
 import { InternetConnectivityUtil } from './core/utils/internet-connectivity-util';
@@ -21,6 +21,8 @@ import { PrinterProvider } from './presentation/provider/printer/printer-provide
  */
 export async function initDependencies(platform: PlatformServices, sl: ServiceLocator = serviceLocator): Promise<void> {
   InternetConnectivityUtil.configure(platform.connectivityMonitor, platform.internetProbe);
+  sl.registerSingleton(CredentialStoreToken, platform.credentials);
+  sl.registerSingleton(HttpClientToken, platform.http);
   initProvider(sl);
   initAuth(sl);
   initCharge(sl);

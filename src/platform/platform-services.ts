@@ -2,6 +2,8 @@ import type { Analytics } from './analytics/analytics';
 import type { ConnectivityMonitor } from './connectivity/connectivity-monitor';
 import type { InternetProbe } from './connectivity/internet-probe';
 import type { AdConsent } from './consent/ad-consent';
+import type { CredentialStore } from './credentials/credential-store';
+import type { HttpClient } from './http/http-client';
 import type { PreferencesStore } from './preferences/preferences-store';
 import type { BackgroundScheduler } from './scheduler/background-scheduler';
 
@@ -12,6 +14,8 @@ export interface PlatformServices {
   scheduler: BackgroundScheduler;
   connectivityMonitor: ConnectivityMonitor;
   internetProbe: InternetProbe;
+  credentials: CredentialStore;
+  http: HttpClient;
   openPreferences(): Promise<PreferencesStore>;
   sleep(ms: number): Promise<void>;
 }

@@ -4,6 +4,9 @@ import { FakeInternetProbe } from '../platform/connectivity/fake-internet-probe'
 import { FakeAdConsent } from '../platform/consent/fake-ad-consent';
 import type { AdConsentStatus } from '../platform/consent/ad-consent';
 import type { PlatformServices } from '../platform/platform-services';
+import { FakeCredentialStore } from '../platform/credentials/fake-credential-store';
+import { FakeHttpClient } from '../platform/http/fake-http-client';
+import { FakePreferencesStore } from '../platform/preferences/fake-preferences-store';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
 import { FakeBackgroundScheduler } from '../platform/scheduler/fake-background-scheduler';
 
@@ -13,6 +16,8 @@ export interface FakePlatform extends PlatformServices {
   scheduler: FakeBackgroundScheduler;
   connectivityMonitor: FakeConnectivityMonitor;
   internetProbe: FakeInternetProbe;
+  credentials: FakeCredentialStore;
+  http: FakeHttpClient;
 }
 
 /** Test doubles for every platform service start-up needs. */
@@ -23,7 +28,9 @@ export function fakePlatform(options: { consent?: AdConsentStatus[]; preferences
     scheduler: new FakeBackgroundScheduler(),
     connectivityMonitor: new FakeConnectivityMonitor(),
     internetProbe: new FakeInternetProbe(),
-    openPreferences: async () => (options.preferences ? options.preferences() : ({} as PreferencesStore)),
+    credentials: new FakeCredentialStore(),
+    http: new FakeHttpClient(),
+    openPreferences: async () => (options.preferences ? options.preferences() : new FakePreferencesStore()),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }
