@@ -1,7 +1,9 @@
 import type { Analytics } from '../../platform/analytics/analytics';
 import type { AdConsent } from '../../platform/consent/ad-consent';
 import type { CredentialStore } from '../../platform/credentials/credential-store';
+import type { DeviceInfo } from '../../platform/device/device-info';
 import type { HttpClient } from '../../platform/http/http-client';
+import type { AppPermissions } from '../../platform/permissions/app-permissions';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 import type { BackgroundScheduler } from '../../platform/scheduler/background-scheduler';
 import { Token } from './token';
@@ -13,3 +15,5 @@ export const HttpClientToken = new Token<HttpClient>('HttpClient');
 export const AnalyticsToken = new Token<Analytics>('Analytics');
 export const AdConsentToken = new Token<AdConsent>('AdConsent');
 export const BackgroundSchedulerToken = new Token<BackgroundScheduler>('BackgroundScheduler');
+export const DeviceInfoToken = new Token<DeviceInfo>('DeviceInfo');
+export const AppPermissionsToken = new Token<AppPermissions>('AppPermissions');
