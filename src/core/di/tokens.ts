@@ -3,6 +3,7 @@ import type { SecondaryDisplay } from '../../platform/display/secondary-display'
 import type { Analytics } from '../../platform/analytics/analytics';
 import type { AdConsent } from '../../platform/consent/ad-consent';
 import type { CredentialStore } from '../../platform/credentials/credential-store';
+import type { Haptics } from '../../platform/haptics/haptics';
 import type { HttpClient } from '../../platform/http/http-client';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 import type { BackgroundScheduler } from '../../platform/scheduler/background-scheduler';
@@ -17,3 +18,4 @@ export const AdConsentToken = new Token<AdConsent>('AdConsent');
 export const BackgroundSchedulerToken = new Token<BackgroundScheduler>('BackgroundScheduler');
 export const SecondaryDisplayToken = new Token<SecondaryDisplay>('SecondaryDisplay');
 export const MessengerToken = new Token<Messenger>('Messenger');
+export const HapticsToken = new Token<Haptics>('Haptics');

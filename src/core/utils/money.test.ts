@@ -4,6 +4,8 @@ import {
   amountDue,
   parseAmount,
   parsePrice,
+  isAbove100Percent,
+  percentLeft,
   percentOf,
   percentage,
   percentageShortest,
@@ -122,6 +124,26 @@ describe('percentages', () => {
     [1999, '100', 1999],
   ])('%i sen x %s%% is %i sen, halves away from zero', (sen, pct, expected) => {
     expect(percentOf(sen, pct)).toBe(expected);
+  });
+
+  it.each([
+    [1000, '25', 750],
+    [1000, '20.00', 800],
+    [1000, '100', 0],
+    [999, '50', 500],
+    [1001, '33.33', 667],
+  ])('%i sen less %s%% leaves %i sen, the result rounded half away from zero', (sen, pct, expected) => {
+    expect(percentLeft(sen, pct)).toBe(expected);
+  });
+
+  it.each([
+    ['100', false],
+    ['100.000', false],
+    ['100.0000000000000001', true],
+    ['150', true],
+    ['99.99', false],
+  ])('isAbove100Percent(%j) is %s', (text, above) => {
+    expect(isAbove100Percent(text)).toBe(above);
   });
 
   it('is exact where binary fractions are not', () => {

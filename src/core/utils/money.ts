@@ -125,6 +125,19 @@ export function percentOf(sen: Sen, percentText: string): Sen {
   return toSafe(divideHalfAway(BigInt(sen) * percent.units, 100n * TEN ** BigInt(percent.scale)), 'The amount') + 0;
 }
 
+/** Whether a percentage text is above 100, exactly. */
+export function isAbove100Percent(percentText: string): boolean {
+  const percent = parseDecimal(percentText);
+  return percent.units > 100n * TEN ** BigInt(percent.scale);
+}
+
+/** What is left of an amount after `percentText` per cent is taken off, exactly, rounded half away from zero to sen. */
+export function percentLeft(sen: Sen, percentText: string): Sen {
+  const percent = parseDecimal(percentText);
+  const scale = TEN ** BigInt(percent.scale);
+  return toSafe(divideHalfAway(BigInt(sen) * (100n * scale - percent.units), 100n * scale), 'The amount') + 0;
+}
+
 /** `part` as a percentage of `whole` in hundredths of a per cent, rounded half away from zero. */
 function hundredthsOfPercent(part: Sen, whole: Sen): bigint {
   return divideHalfAway(BigInt(part) * 10000n, BigInt(whole));
