@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   MoneyFormatError,
@@ -49,6 +50,16 @@ describe('parsing', () => {
     ['8', 800],
   ])('parsePrice(%j) removes thousands commas: %i sen', (text, sen) => {
     expect(parsePrice(text)).toBe(sen);
+  });
+
+  it('reads plain texts the same way on the quick path as on the exact one', () => {
+    const plain = fc.tuple(fc.stringMatching(/^\d{1,13}$/), fc.option(fc.stringMatching(/^\d{1,2}$/))).map(([w, f]) => (f === null ? w : `${w}.${f}`));
+    fc.assert(
+      fc.property(plain, (text) => {
+        // A leading blank takes the exact path.
+        expect(parseAmount(text)).toBe(parseAmount(` ${text}`));
+      }),
+    );
   });
 
   it('tryParsePrice gives undefined for an absent, empty or non-numeric price', () => {

@@ -75,13 +75,18 @@ export function derive(content: CartContent): CartState {
   const discountTotal = lineDiscountSum + basketDiscount;
   const unroundedTotal = subTotal - (bundleApplied ? bundleDiscount : discountTotal);
   const grandTotal = content.roundingEnabled ? roundToFiveSen(unroundedTotal) : unroundedTotal;
+  // One object shape for every state keeps property reads fast.
   return {
-    ...content,
+    cartLines: content.cartLines,
+    lineQuantities: content.lineQuantities,
+    unitPrices: content.unitPrices,
     lineDiscounts: discounts ?? content.lineDiscounts,
     basketDiscount,
     bundleApplied,
     bundleDiscount,
     bundleName: bundleApplied ? content.bundleName : '',
+    roundingEnabled: content.roundingEnabled,
+    version: content.version,
     subTotal,
     discountTotal,
     unroundedTotal,
@@ -104,7 +109,18 @@ export const emptyCart: CartState = derive({
 });
 
 function change(state: CartState, patch: Partial<CartContent>): CartState {
-  return derive({ ...state, ...patch, version: state.version + 1 });
+  return derive({
+    cartLines: patch.cartLines ?? state.cartLines,
+    lineQuantities: patch.lineQuantities ?? state.lineQuantities,
+    unitPrices: patch.unitPrices ?? state.unitPrices,
+    lineDiscounts: patch.lineDiscounts ?? state.lineDiscounts,
+    basketDiscount: patch.basketDiscount ?? state.basketDiscount,
+    bundleApplied: patch.bundleApplied ?? state.bundleApplied,
+    bundleDiscount: patch.bundleDiscount ?? state.bundleDiscount,
+    bundleName: patch.bundleName ?? state.bundleName,
+    roundingEnabled: patch.roundingEnabled ?? state.roundingEnabled,
+    version: state.version + 1,
+  });
 }
 
 /** The index of the line of that product id, or -1. */
