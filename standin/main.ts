@@ -8,7 +8,7 @@ const extraOrigins = (process.env.STANDIN_EXTRA_ORIGINS ?? '')
   .map((origin) => origin.trim())
   .filter((origin) => origin !== '');
 
-const standin = await startStandin({ port, extraOrigins });
+const standin = await startStandin({ port, extraOrigins, onMiss: (line) => console.warn(line) });
 console.log(`Stand-in services listening on ${standin.url}`);
 console.log(`Probe: ${standin.url}/probe   Demo logins: standin/README-demo-logins.md`);
 

@@ -16,6 +16,8 @@ import { webApiRoutes } from './web-api/web-api-routes';
 export interface StandinOptions {
   /** Origins allowed besides loopback pages (http://127.0.0.1:*, http://localhost:*). */
   extraOrigins?: readonly string[];
+  /** Told of every request the stand-in cannot answer (an unknown route or an operation not played). */
+  onMiss?: (line: string) => void;
 }
 
 export interface RunningStandin {
@@ -40,6 +42,8 @@ export function createStandinApp(options: StandinOptions = {}): Hono<StandinEnv>
   app.use('*', async (c, next) => {
     c.set('state', state);
     await next();
+    const miss = c.res.headers.get('x-standin-miss');
+    if (miss !== null) options.onMiss?.(`stand-in: ${miss}: ${c.req.method} ${c.req.path}${new URL(c.req.url).search}`);
   });
   app.route('/__standin', controlRoutes());
   app.use('*', async (c, next) => (c.req.path.startsWith('/__standin/') ? next() : recordAndScript(c, next)));
@@ -51,7 +55,11 @@ export function createStandinApp(options: StandinOptions = {}): Hono<StandinEnv>
   app.route('/', pictureRoutes());
 
   app.notFound((c) =>
-    c.json({ error: 'unknown route', method: c.req.method, path: c.req.path, message: `The stand-in has no route ${c.req.method} ${c.req.path}.` }, 404),
+    c.json(
+      { error: 'unknown route', method: c.req.method, path: c.req.path, message: `The stand-in has no route ${c.req.method} ${c.req.path}.` },
+      404,
+      { 'x-standin-miss': 'unknown route' },
+    ),
   );
   app.onError((error, c) => {
     if (error instanceof DroppedConnection) throw error;

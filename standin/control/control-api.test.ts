@@ -217,6 +217,18 @@ describe('routes that are not played', () => {
     expect(await r.json()).toMatchObject({ error: 'unknown route', path: '/tulmar/other.php' });
     expect((await control('/rest')).status).toBe(404);
   });
+
+  it('tells its onMiss listener of every request it cannot answer', async () => {
+    const misses: string[] = [];
+    const app = createStandinApp({ onMiss: (line) => misses.push(line) });
+    await app.request('/tulmar/apigenerator_DORNEX.php?api_name=PELMO_SETFAV&TX=', form({}));
+    await app.request('/nowhere');
+    await app.request('/probe');
+    expect(misses).toEqual([
+      'stand-in: operation not played: POST /tulmar/apigenerator_DORNEX.php?api_name=PELMO_SETFAV&TX=',
+      'stand-in: unknown route: GET /nowhere',
+    ]);
+  });
 });
 
 describe('CORS', () => {

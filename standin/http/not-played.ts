@@ -5,5 +5,6 @@ export function notPlayed(c: Context, service: string, operation: string): Respo
   return c.json(
     { error: 'operation not played', service, operation, message: `The stand-in does not play ${operation} of the ${service}.` },
     404,
+    { 'x-standin-miss': 'operation not played' },
   );
 }

@@ -24,8 +24,12 @@ export const recordAndScript: MiddlewareHandler<StandinEnv> = async (c, next) =>
   if (script === undefined) return next();
   if (script.delayMs) await sleep(script.delayMs);
   if (script.drop) {
-    // Under a real server the socket goes at once; under app.request() the rejection stands for it.
-    c.env?.incoming?.socket.destroy();
+    // A few bytes that are no HTTP answer, then the close: Chromium silently resends a request whose reused
+    // connection closes before any byte arrives, so a bare close would never reach the page. Under
+    // app.request() there is no socket and the rejection stands for the drop.
+    const socket = c.env?.incoming?.socket;
+    socket?.end('DROPPED\r\n');
+    socket?.destroySoon();
     throw new DroppedConnection(path);
   }
   if (script.status === undefined && script.body === undefined && script.headers === undefined) return next();

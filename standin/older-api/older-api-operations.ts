@@ -1,7 +1,14 @@
+import { bundlePrice } from './bundle-price';
+import { collectionList } from './collection-list';
+import { collectionListByPid } from './collection-list-by-pid';
 import { companyInfo } from './company-info';
+import { labelList } from './label-list';
 import { login } from './login';
 import { moduleAccess } from './module-access';
 import type { OlderApiOperation } from './older-api-operation';
+import { productList } from './product-list';
+import { productListByCollection } from './product-list-by-collection';
+import { productSkuCheck } from './product-sku-check';
 import { staffList } from './staff-list';
 
 export type GeneratorScript = 'apigenerator_KORVANEL.php' | 'apigenerator_DORNEX.php';
@@ -13,6 +20,14 @@ export const olderApiOperations: Record<GeneratorScript, Record<string, OlderApi
     PELMO_GET_MODULE_ACCESS_BYPID: moduleAccess,
     PELMO_GET_LIST_STAFF: staffList,
     PELMO_GETUSER_INFO_RERIDEDU: companyInfo,
+    PELMO_GET_LIST_KOLEKSI: collectionList,
+    PELMO_GET_LIST_KOLEKSIBYPID: collectionListByPid,
+    PELMO_GET_LIST_PRODUCT_4POS: productList,
+    PELMO_GET_LIST_PRODUCT_BYKOLEKSI_4POS: productListByCollection,
+    PELMO_CHECK_PRODUCTSKU_DTLS: productSkuCheck,
+    PELMO_GET_LIST_TUGASAN: labelList,
   },
-  'apigenerator_DORNEX.php': {},
+  'apigenerator_DORNEX.php': {
+    PELMO_GET_PRODUCT_DISCOUNTMULTIPRODUCT_INFO: bundlePrice,
+  },
 };

@@ -1,3 +1,4 @@
+import { createLocalQueue } from './create-local-queue';
 import { currentVersion } from './current-version';
 import { prelogin } from './prelogin';
 import type { WebApiOperation } from './web-api-operation';
@@ -9,4 +10,5 @@ export const webApiOperations: Record<string, WebApiOperation> = {
   'POST /api/v3/login': webLogin,
   'POST /api/v2/login': webLogin,
   'POST /api/getCurrentVersionTulmarMobile': currentVersion,
+  'POST /api/v2/order/createLocalQueue': createLocalQueue,
 };
