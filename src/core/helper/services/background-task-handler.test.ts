@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin } from '../../../../standin/server';
 import { captureLog } from '../../utils/logger';
+import { CountState } from '../../singleton/count-state';
 import { FakeLockService } from '../../../platform/locks/fake-lock-service';
 import { backgroundTaskHandler, uploadLockName } from './background-task-handler';
 import { callbackDispatcher } from './callback-dispatcher';
@@ -71,6 +72,32 @@ describe('the background task handler', () => {
     const sent = (await rig.uploads()).map((u) => u.body.temp_id);
     expect(sent).toHaveLength(3);
     expect(new Set(sent).size).toBe(3);
+  });
+
+  it('after a run killed while a row was on its way, the next run sends the rest and "SO3" settles the lost answer', async () => {
+    for (let i = 0; i < 3; i++) await rig.storeSale();
+    const real = rig.services.http;
+    let answered = 0;
+    // The second request reaches the stand-in, but the worker is killed before the answer arrives.
+    const killedOnSecondAnswer = {
+      async send(request: Parameters<typeof real.send>[0]) {
+        const response = await real.send(request);
+        return ++answered === 2 ? new Promise<never>(() => {}) : response;
+      },
+    };
+    rig.rewire({ http: killedOnSecondAnswer });
+    void backgroundTaskHandler('submitOrder', null);
+    await expect.poll(async () => (await rig.uploads()).length).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(Object.values(await rig.statuses())).toEqual(['success', 'pending', 'pending']);
+
+    // The next start: a new worker with its own lock (the killed one's is free again).
+    rig.rewire({ http: real, locks: new FakeLockService(), countState: new CountState() });
+    expect(await backgroundTaskHandler('submitOrder', null)).toBe(true);
+    expect(Object.values(await rig.statuses())).toEqual(['success', 'success', 'success']);
+    const codes = (await rig.uploads()).map((u) => (u.answer?.body as { code: string }).code);
+    expect(codes).toEqual(['SO1', 'SO1', 'SO3', 'SO1']);
+    expect((await rig.orders()).map((o) => o.duplicates)).toEqual([0, 1, 0]);
   });
 
   it('uploads nothing when the lock cannot be taken, and still reports true', async () => {
