@@ -1,6 +1,6 @@
 import { errorText } from '../../../core/error/error-text';
 import { logger } from '../../../core/utils/logger';
-import type { BackgroundScheduler, OneOffTask } from '../background-scheduler';
+import type { BackgroundEntryPoint, BackgroundScheduler, OneOffTask } from '../background-scheduler';
 import { checkTaskInput } from '../check-task-input';
 import type { BackgroundRunReport, BackgroundRunRequest, RunEndpoint } from './background-run-protocol';
 import { IndexedDbTaskRegistrations, type StoredRegistration } from './indexed-db-task-registrations';
@@ -62,7 +62,8 @@ export class WorkerBackgroundScheduler implements BackgroundScheduler {
     this.registrations = options.registrations ?? new IndexedDbTaskRegistrations();
   }
 
-  async initialize(): Promise<void> {
+  /** Starts running what is due; the entry point is the worker script's, and debug mode changes nothing here. */
+  async initialize(_entryPoint?: BackgroundEntryPoint, _options?: { isInDebugMode: boolean }): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
     this.stopListening = this.network.onOnline(() => void this.runDue());
