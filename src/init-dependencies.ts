@@ -1,9 +1,23 @@
 import { serviceLocator, type ServiceLocator } from './core/di/service-locator';
-import { CredentialStoreToken, HttpClientToken, PreferencesStoreToken } from './core/di/tokens';
+import {
+  AnalyticsToken,
+  AppPermissionsToken,
+  CredentialStoreToken,
+  DeviceInfoToken,
+  HapticsToken,
+  MessengerToken,
+  SecondaryDisplayToken,
+  HttpClientToken,
+  PreferencesStoreToken,
+} from './core/di/tokens';
+import { setDatabaseDriver, setDatabasePreferences } from './core/helper/database/database-connect';
 import { CountState } from './core/singleton/count-state';
+import { SessionStore } from './core/session/session-store';
+import { UserData } from './core/session/user-data';
 import { errorText } from './core/error/error-text';
 import { InternetConnectivityUtil } from './core/utils/internet-connectivity-util';
 import { logger } from './core/utils/logger';
+import { AppMessenger } from './core/widgets/app-messenger';
 import { ConnectivityServiceImpl } from './data/services/connectivity-service-impl';
 import { LoadingServiceImpl } from './data/services/loading-service-impl';
 import { OrientationServiceImpl } from './data/services/orientation-service-impl';
@@ -23,6 +37,14 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   InternetConnectivityUtil.configure(platform.connectivityMonitor, platform.internetProbe);
   sl.registerSingleton(CredentialStoreToken, platform.credentials);
   sl.registerSingleton(HttpClientToken, platform.http);
+  sl.registerSingleton(AnalyticsToken, platform.analytics);
+  sl.registerSingleton(DeviceInfoToken, platform.deviceInfo);
+  sl.registerSingleton(AppPermissionsToken, platform.permissions);
+  sl.registerSingleton(SecondaryDisplayToken, platform.display);
+  sl.registerSingleton(HapticsToken, platform.haptics);
+  sl.registerLazySingleton(AppMessenger, () => new AppMessenger());
+  sl.registerLazySingleton(MessengerToken, () => sl.get(AppMessenger));
+  setDatabaseDriver(platform.sql);
   initProvider(sl);
   initAuth(sl);
   initCharge(sl);
@@ -31,15 +53,18 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   initReceipt(sl);
   initProduct(sl);
   const preferences = await platform.openPreferences();
+  setDatabasePreferences(preferences);
   sl.registerLazySingleton(PreferencesStoreToken, () => preferences);
   sl.registerLazySingleton(ConnectivityService, () => new ConnectivityServiceImpl(platform.connectivityMonitor));
   sl.registerLazySingleton(LoadingService, () => new LoadingServiceImpl());
   sl.registerLazySingleton(PrinterService, () => new PrinterServiceImpl());
   sl.registerSingleton(CountState, new CountState());
+  sl.registerLazySingleton(SessionStore, () => new SessionStore(sl.get(PreferencesStoreToken), sl.get(CredentialStoreToken)));
   sl.registerLazySingleton(OrientationService, () => new OrientationServiceImpl());
 }
 
 function initProvider(sl: ServiceLocator): void {
+  sl.registerLazySingleton(UserData, () => new UserData());
   sl.registerLazySingleton(PrinterProvider, () => new PrinterProvider(sl.get(PrinterService), sl.get(PreferencesStoreToken)));
 }
 

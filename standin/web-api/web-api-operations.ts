@@ -1,6 +1,7 @@
 import { createLocalQueue } from './create-local-queue';
 import { currentVersion } from './current-version';
 import { prelogin } from './prelogin';
+import { stockUpdate } from './stock-update';
 import type { WebApiOperation } from './web-api-operation';
 import { webLogin } from './web-login';
 
@@ -11,4 +12,5 @@ export const webApiOperations: Record<string, WebApiOperation> = {
   'POST /api/v2/login': webLogin,
   'POST /api/getCurrentVersionTulmarMobile': currentVersion,
   'POST /api/v2/order/createLocalQueue': createLocalQueue,
+  'POST /api/stockUpdateFromTulmar': stockUpdate,
 };
