@@ -11,7 +11,7 @@ const upload = () => new DatabaseConnect().queueToBackend();
 const sentTempIds = async () => (await rig.uploads()).map((u) => u.body.temp_id);
 
 beforeEach(async () => {
-  rig = await startUploadRig(await startStandin({ port: 0 }), { timing: { timeoutMs: 300 } });
+  rig = await startUploadRig(await startStandin({ port: 0 }));
 });
 afterEach(() => rig.close());
 
@@ -126,6 +126,7 @@ describe('queueToBackend', () => {
     await rig.storeSale();
     await rig.storeSale();
     await rig.script({ delayMs: 1500, status: 200, body: { result: true } });
+    rig.rewire({ timing: { ...rig.services.timing, timeoutMs: 300 } });
     const log = captureLog();
     const started = performance.now();
     expect(await upload()).toBe(false);
