@@ -1,6 +1,8 @@
 import { serviceLocator, type ServiceLocator } from './core/di/service-locator';
 import { CredentialStoreToken, HttpClientToken, PreferencesStoreToken } from './core/di/tokens';
 import { CountState } from './core/singleton/count-state';
+import { SessionStore } from './core/session/session-store';
+import { UserData } from './core/session/user-data';
 import { errorText } from './core/error/error-text';
 import { InternetConnectivityUtil } from './core/utils/internet-connectivity-util';
 import { logger } from './core/utils/logger';
@@ -36,10 +38,12 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   sl.registerLazySingleton(LoadingService, () => new LoadingServiceImpl());
   sl.registerLazySingleton(PrinterService, () => new PrinterServiceImpl());
   sl.registerSingleton(CountState, new CountState());
+  sl.registerLazySingleton(SessionStore, () => new SessionStore(sl.get(PreferencesStoreToken), sl.get(CredentialStoreToken)));
   sl.registerLazySingleton(OrientationService, () => new OrientationServiceImpl());
 }
 
 function initProvider(sl: ServiceLocator): void {
+  sl.registerLazySingleton(UserData, () => new UserData());
   sl.registerLazySingleton(PrinterProvider, () => new PrinterProvider(sl.get(PrinterService), sl.get(PreferencesStoreToken)));
 }
 
