@@ -20,6 +20,7 @@ export const recordAndScript: MiddlewareHandler<StandinEnv> = async (c, next) =>
     body: decoded.recorded,
   });
 
+  await state.holds.wait(path);
   const script = state.scripts.take({ method: c.req.method, path, apiName: c.req.query('api_name') });
   if (script === undefined) return next();
   if (script.delayMs) await sleep(script.delayMs);
