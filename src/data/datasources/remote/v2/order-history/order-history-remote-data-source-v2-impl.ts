@@ -8,6 +8,7 @@ import { SessionKeys } from '../../../../../core/session/session-keys';
 import { logger } from '../../../../../core/utils/logger';
 import { HttpError, parseJsonBody, type HttpClient } from '../../../../../platform/http/http-client';
 import { Label } from '../../../../models/label';
+import type { Data } from '../../../../models/v2/data';
 import { OrderHistoryV2 } from '../../../../models/v2/order-history-v2';
 import type { OrderHistoryRemoteDataSourceV2 } from './order-history-remote-data-source-v2';
 
@@ -39,6 +40,24 @@ export class OrderHistoryRemoteDataSourceV2Impl implements OrderHistoryRemoteDat
       logger.debug(`order history error: ${errorText(error)}`);
       throw new ServerException(orderHistoryFailed);
     }
+  }
+
+  /**
+   * A later page of the history (the first page is `getOrderHistoryV2`): the page object of the
+   * reply. Throws on a time-out (30 s), a status other than 200, or a reply without a readable page.
+   */
+  async getOrderHistoryPage(page: number): Promise<Data> {
+    const token = (await this.session.readPlain(SessionKeys.accesstoken)) ?? '';
+    const response = await this.http.send({
+      method: 'GET',
+      url: `${appConfig().webApiBase}/api/v2/order/order-history?page=${encodeURIComponent(String(page))}`,
+      headers: { Authorization: `Bearer ${token}` },
+      timeoutMs: orderHistoryTimeoutMs,
+    });
+    if (response.status !== 200) throw new Error(`order history page ${page} answered status ${response.status}`);
+    const data = OrderHistoryV2.fromJson(parseJsonBody(response)).data;
+    if (data === null) throw new TypeError(`order history page ${page} has no page object`);
+    return data;
   }
 
   async getLabelCollection(): Promise<Label[]> {
