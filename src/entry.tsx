@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { ConfigError, parseAppConfig, setAppConfig } from './core/config/app-config';
+import { appConfig, ConfigError, parseAppConfig, setAppConfig } from './core/config/app-config';
+import { DatabaseBusyPage } from './core/screens/database-busy-page';
 import { errorText } from './core/error/error-text';
 import { main } from './main';
 import { RecordingAnalytics } from './platform/analytics/browser/recording-analytics';
@@ -11,6 +12,11 @@ import { WebCryptoCredentialStore } from './platform/credentials/browser/web-cry
 import { FetchHttpClient } from './platform/http/browser/fetch-http-client';
 import { openPreferencesStore } from './platform/preferences/browser/open-preferences-store';
 import { InPageBackgroundScheduler } from './platform/scheduler/browser/in-page-background-scheduler';
+import { BrowserDeviceInfo } from './platform/device/browser/browser-device-info';
+import { BrowserAppPermissions } from './platform/permissions/browser/browser-app-permissions';
+import { openBrowserSqlDriver, waitForDatabaseRelease } from './platform/sql/browser/open-browser-sql-driver';
+import { DatabaseBusyError, type SqlDriver } from './platform/sql/sql-driver';
+import { MyRerideduApp } from './presentation/my-reridedu-app';
 import { StartupErrorPage } from './presentation/startup-error-page';
 
 const root = createRoot(document.getElementById('root')!);
@@ -27,6 +33,8 @@ async function start(): Promise<void> {
     root.render(<StartupErrorPage title="The app's settings are wrong" detail={detail} />);
     return;
   }
+  const sql = await openDatabase();
+  if (!sql) return;
   await main({
     platform: {
       adConsent: new BrowserAdConsent(),
@@ -36,21 +44,35 @@ async function start(): Promise<void> {
       internetProbe: new FetchInternetProbe(),
       credentials: new WebCryptoCredentialStore(),
       http: new FetchHttpClient(),
+      deviceInfo: new BrowserDeviceInfo(appConfig().deviceBrand),
+      permissions: new BrowserAppPermissions(),
+      sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     },
-    rootView: () => <FirstScreenPlaceholder />,
+    rootView: () => <MyRerideduApp />,
     run: (tree) => root.render(tree),
     screen: () => ({ width: window.innerWidth, height: window.innerHeight }),
   });
 }
 
-function FirstScreenPlaceholder() {
-  return (
-    <main data-screen="placeholder" style={{ padding: 24, fontFamily: 'sans-serif' }}>
-      <h1>Reridedu POS</h1>
-    </main>
-  );
+/**
+ * Opens the on-device database before anything else runs. While another tab owns it, shows the
+ * notice and waits for that tab to close; a database that cannot be used stops start-up.
+ */
+async function openDatabase(): Promise<SqlDriver | undefined> {
+  for (;;) {
+    try {
+      return await openBrowserSqlDriver();
+    } catch (error) {
+      if (!(error instanceof DatabaseBusyError)) {
+        root.render(<StartupErrorPage title="The on-device database cannot be used" detail={errorText(error)} />);
+        return undefined;
+      }
+      root.render(<DatabaseBusyPage languageCode={navigator.language.slice(0, 2)} />);
+      await waitForDatabaseRelease();
+    }
+  }
 }
 
 void start();

@@ -1,5 +1,13 @@
 import { serviceLocator, type ServiceLocator } from './core/di/service-locator';
-import { CredentialStoreToken, HttpClientToken, PreferencesStoreToken } from './core/di/tokens';
+import {
+  AnalyticsToken,
+  AppPermissionsToken,
+  CredentialStoreToken,
+  DeviceInfoToken,
+  HttpClientToken,
+  PreferencesStoreToken,
+} from './core/di/tokens';
+import { setDatabaseDriver, setDatabasePreferences } from './core/helper/database/database-connect';
 import { CountState } from './core/singleton/count-state';
 import { SessionStore } from './core/session/session-store';
 import { UserData } from './core/session/user-data';
@@ -25,6 +33,10 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   InternetConnectivityUtil.configure(platform.connectivityMonitor, platform.internetProbe);
   sl.registerSingleton(CredentialStoreToken, platform.credentials);
   sl.registerSingleton(HttpClientToken, platform.http);
+  sl.registerSingleton(AnalyticsToken, platform.analytics);
+  sl.registerSingleton(DeviceInfoToken, platform.deviceInfo);
+  sl.registerSingleton(AppPermissionsToken, platform.permissions);
+  setDatabaseDriver(platform.sql);
   initProvider(sl);
   initAuth(sl);
   initCharge(sl);
@@ -33,6 +45,7 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   initReceipt(sl);
   initProduct(sl);
   const preferences = await platform.openPreferences();
+  setDatabasePreferences(preferences);
   sl.registerLazySingleton(PreferencesStoreToken, () => preferences);
   sl.registerLazySingleton(ConnectivityService, () => new ConnectivityServiceImpl(platform.connectivityMonitor));
   sl.registerLazySingleton(LoadingService, () => new LoadingServiceImpl());

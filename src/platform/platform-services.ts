@@ -3,7 +3,10 @@ import type { ConnectivityMonitor } from './connectivity/connectivity-monitor';
 import type { InternetProbe } from './connectivity/internet-probe';
 import type { AdConsent } from './consent/ad-consent';
 import type { CredentialStore } from './credentials/credential-store';
+import type { DeviceInfo } from './device/device-info';
 import type { HttpClient } from './http/http-client';
+import type { AppPermissions } from './permissions/app-permissions';
+import type { SqlDriver } from './sql/sql-driver';
 import type { PreferencesStore } from './preferences/preferences-store';
 import type { BackgroundScheduler } from './scheduler/background-scheduler';
 
@@ -16,6 +19,10 @@ export interface PlatformServices {
   internetProbe: InternetProbe;
   credentials: CredentialStore;
   http: HttpClient;
+  deviceInfo: DeviceInfo;
+  permissions: AppPermissions;
+  /** The connection to the on-device database, opened before start-up. */
+  sql: SqlDriver;
   openPreferences(): Promise<PreferencesStore>;
   sleep(ms: number): Promise<void>;
 }

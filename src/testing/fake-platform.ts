@@ -7,6 +7,9 @@ import type { PlatformServices } from '../platform/platform-services';
 import { FakeCredentialStore } from '../platform/credentials/fake-credential-store';
 import { FakeHttpClient } from '../platform/http/fake-http-client';
 import { FakePreferencesStore } from '../platform/preferences/fake-preferences-store';
+import { FakeDeviceInfo } from '../platform/device/fake-device-info';
+import { FakeAppPermissions } from '../platform/permissions/fake-app-permissions';
+import type { SqlDriver } from '../platform/sql/sql-driver';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
 import { FakeBackgroundScheduler } from '../platform/scheduler/fake-background-scheduler';
 
@@ -21,7 +24,7 @@ export interface FakePlatform extends PlatformServices {
 }
 
 /** Test doubles for every platform service start-up needs. */
-export function fakePlatform(options: { consent?: AdConsentStatus[]; preferences?: () => PreferencesStore } = {}): FakePlatform {
+export function fakePlatform(options: { consent?: AdConsentStatus[]; preferences?: () => PreferencesStore; sql?: SqlDriver } = {}): FakePlatform {
   return {
     adConsent: new FakeAdConsent(options.consent),
     analytics: new FakeAnalytics(),
@@ -29,8 +32,15 @@ export function fakePlatform(options: { consent?: AdConsentStatus[]; preferences
     connectivityMonitor: new FakeConnectivityMonitor(),
     internetProbe: new FakeInternetProbe(),
     credentials: new FakeCredentialStore(),
+    deviceInfo: new FakeDeviceInfo(),
+    permissions: new FakeAppPermissions(),
+    sql: options.sql ?? unusedSqlDriver,
     http: new FakeHttpClient(),
     openPreferences: async () => (options.preferences ? options.preferences() : new FakePreferencesStore()),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }
+
+const unusedSqlDriver: SqlDriver = new Proxy({} as SqlDriver, {
+  get: () => () => Promise.reject(new Error('no database in this test: pass one to fakePlatform')),
+});

@@ -1,13 +1,13 @@
 import { expect, test } from './fixtures';
 
-test('the app boots against the stand-in with no console errors', async ({ page, standin, services }) => {
+test('the app boots against the stand-in to the login screen with no console errors', async ({ page, standin, services }) => {
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await expect(page.locator('[data-screen="placeholder"]')).toBeVisible();
+  await expect(page.locator('[data-screen="LoginPage"]')).toBeVisible();
   const probe = await fetch(`${services.standinUrl}/probe`);
   expect(probe.status).toBe(200);
   expect(errors).toEqual([]);

@@ -67,6 +67,21 @@ describe('SqliteEngineDriver on the real engine', () => {
       expect(await driver.query('SELECT * FROM t')).toEqual([]);
     });
 
+    it('rejects and leaves nothing when the commit is refused', async () => {
+      await driver.execute('PRAGMA foreign_keys = ON');
+      await driver.execute('CREATE TABLE child (parent INTEGER REFERENCES t(id))');
+      const error = await driver
+        .transaction(async (tx) => {
+          await tx.execute('PRAGMA defer_foreign_keys = ON');
+          await tx.execute('INSERT INTO t (name) VALUES (?)', ['kept only if committed']);
+          await tx.execute('INSERT INTO child VALUES (?)', [999]);
+        })
+        .catch((e: unknown) => e);
+      expect((error as SqlError).code).toBe('SQLITE_CONSTRAINT_FOREIGNKEY');
+      expect(await driver.query('SELECT * FROM t')).toEqual([]);
+      expect(await driver.query('SELECT * FROM child')).toEqual([]);
+    });
+
     it('keeps other callers out until it ends', async () => {
       const order: string[] = [];
       let release!: () => void;

@@ -1,23 +1,18 @@
 /** The schema version kept in the file's user version. */
 export const databaseVersion = 23;
 
-export const databaseFileName = 'reridedu.db';
-
-export const tableNames = {
-  products: 'products',
-  transactions: 'transactions',
-  cRegisterRecords: 'cRegisterRecords',
-  transactionDetails: 'transactionDetails',
-  parkedSales: 'parkedSales',
-  collectionListTable: 'collectionListTable',
-  productQty: 'productQty',
-  parkedSaleProducts: 'parkedSaleProducts',
-  tempTansactionsTable: 'tempTansactionsTable',
-  tempTansactionsDetailsTable: 'tempTansactionsDetailsTable',
-  gkashTable: 'gkashTable',
-} as const;
-
-export type TableName = (typeof tableNames)[keyof typeof tableNames];
+export type TableName =
+  | 'products'
+  | 'transactions'
+  | 'cRegisterRecords'
+  | 'transactionDetails'
+  | 'parkedSales'
+  | 'collectionListTable'
+  | 'productQty'
+  | 'parkedSaleProducts'
+  | 'tempTansactionsTable'
+  | 'tempTansactionsDetailsTable'
+  | 'gkashTable';
 
 interface TableDefinition {
   /** [column, type and column constraints], in file order. */
