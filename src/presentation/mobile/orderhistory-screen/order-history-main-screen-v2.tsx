@@ -230,14 +230,14 @@ export function OrderHistoryMainScreenV2(props: OrderHistoryMainScreenV2Props) {
     <div role="list">
       {orders.map((order, index) => {
         const inputs: OrderRowInputs = local ? queuedSaleRowInputs(order, index, provider.currency) : webOrderRowInputs(order, index, provider.currency);
-        const options = local ? () => {} : () => showMoreOptionOrder(offline, order);
+        const options = local ? undefined : () => showMoreOptionOrder(offline, order);
         return (
           <OrderHistoryMobileListWidget
             key={order.identity ?? `row-${index}`}
             {...inputs}
             borderColor={provider.isHighlighted(index) ? primary : 'transparent'}
             onTap={() => openRow(order, index, offline, landscape, width)}
-            onLongPress={options}
+            onLongPress={options ?? (() => {})}
             onMenu={options}
           />
         );

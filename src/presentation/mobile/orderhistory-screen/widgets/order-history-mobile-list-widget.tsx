@@ -11,7 +11,8 @@ export interface OrderHistoryMobileListWidgetProps extends OrderRowInputs {
   borderColor: string;
   onTap: () => void;
   onLongPress: () => void;
-  onMenu: () => void;
+  /** Absent: no menu button (queued sales have no options). */
+  onMenu?: () => void;
 }
 
 const longPressMs = 500;
@@ -89,19 +90,21 @@ export function OrderHistoryMobileListWidget(props: OrderHistoryMobileListWidget
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
         <span style={{ fontSize: 15 }}>{props.rowNumber} . </span>
         <span style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>{props.customerName}</span>
+        {props.onMenu && (
         <button
           type="button"
           className="kit-icon-button"
           aria-label="Order menu"
           onClick={(e) => {
             e.stopPropagation();
-            props.onMenu();
+            props.onMenu?.();
           }}
           onPointerDown={(e) => e.stopPropagation()}
           style={{ display: 'flex', padding: 2, border: 'none', background: 'transparent', borderRadius: '50%' }}
         >
           <MaterialIcon name="more_vert" size={20} color="#616161" />
         </button>
+        )}
       </div>
       <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: '6px 0' }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
