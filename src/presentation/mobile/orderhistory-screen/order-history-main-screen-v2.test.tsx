@@ -141,6 +141,17 @@ describe('order history screen on a phone', () => {
     expect((within(screen.getByRole('dialog', { name: 'Edit Note' })).getByRole('textbox') as HTMLInputElement).value).toBe('');
   });
 
+  it('moves between the tabs with a sideways swipe', async () => {
+    await setup({ rows: [queued(1)] });
+    const list = () => document.querySelector('.order-history-list')!;
+    fireEvent.touchStart(list(), { touches: [{ clientX: 300, clientY: 300 }] });
+    await act(async () => fireEvent.touchEnd(list(), { changedTouches: [{ clientX: 100, clientY: 310 }] }));
+    expect(tab(/Processing/).getAttribute('aria-selected')).toBe('true');
+    fireEvent.touchStart(list(), { touches: [{ clientX: 100, clientY: 300 }] });
+    await act(async () => fireEvent.touchEnd(list(), { changedTouches: [{ clientX: 300, clientY: 300 }] }));
+    expect(tab(/^Order$/).getAttribute('aria-selected')).toBe('true');
+  });
+
   it('opens a web row as its detail page', async () => {
     const { navigator } = await setup();
     fireEvent.click(screen.getAllByTestId('order-row')[0]);

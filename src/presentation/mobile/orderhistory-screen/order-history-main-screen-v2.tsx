@@ -45,6 +45,7 @@ const toTopOffset = 200;
 const refreshSpinnerMs = 500;
 const scrollToTopMs = 2000;
 const pullDistance = 70;
+const swipeDistance = 60;
 
 /** The seller's order history: web orders page by page, and the sales waiting on this device. */
 export function OrderHistoryMainScreenV2(props: OrderHistoryMainScreenV2Props) {
@@ -271,7 +272,7 @@ export function OrderHistoryMainScreenV2(props: OrderHistoryMainScreenV2Props) {
   );
 
   const content = (offline: boolean, landscape: boolean, width: number) => (
-    <PullToRefresh key={tab} listRef={scrollWatcher} onScroll={onScroll} onRefresh={() => handleRefresh(offline)}>
+    <PullToRefresh key={tab} listRef={scrollWatcher} onScroll={onScroll} onRefresh={() => handleRefresh(offline)} onSwipe={(towardsNext) => setTab(towardsNext ? 1 : 0)}>
       {tab === 0 ? orderContent(offline, landscape, width) : localContent(offline, landscape, width)}
     </PullToRefresh>
   );
@@ -380,17 +381,29 @@ function CountOnEveryBuild({ provider }: { provider: OrderProvider }) {
 }
 
 /** A scrolling list that a downward pull from its top refreshes, with a short spinner. */
-function PullToRefresh({ listRef, onScroll, onRefresh, children }: { listRef: { current: HTMLDivElement | null }; onScroll: () => void; onRefresh: () => Promise<void>; children: ReactNode }) {
+function PullToRefresh({ listRef, onScroll, onRefresh, onSwipe, children }: { listRef: { current: HTMLDivElement | null }; onScroll: () => void; onRefresh: () => Promise<void>; onSwipe: (towardsNext: boolean) => void; children: ReactNode }) {
   const start = useRef<number | null>(null);
+  const touch = useRef<{ x: number; y: number } | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const onTouchStart = (e: TouchEvent) => {
+    touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
     start.current = (listRef.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
   };
   const onTouchMove = (e: TouchEvent) => {
     if (start.current !== null) setPull(Math.max(0, e.touches[0].clientY - start.current));
   };
-  const onTouchEnd = () => {
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = touch.current;
+    const end = e.changedTouches[0];
+    touch.current = null;
+    // A mostly sideways swipe moves between the two tabs.
+    if (from && end && Math.abs(end.clientX - from.x) > swipeDistance && Math.abs(end.clientX - from.x) > 2 * Math.abs(end.clientY - from.y)) {
+      start.current = null;
+      setPull(0);
+      onSwipe(end.clientX < from.x);
+      return;
+    }
     const armed = pull >= pullDistance;
     start.current = null;
     setPull(0);
