@@ -12,6 +12,8 @@ import { WebCryptoCredentialStore } from './platform/credentials/browser/web-cry
 import { FetchHttpClient } from './platform/http/browser/fetch-http-client';
 import { openPreferencesStore } from './platform/preferences/browser/open-preferences-store';
 import { InPageBackgroundScheduler } from './platform/scheduler/browser/in-page-background-scheduler';
+import { AbsentSecondaryDisplay } from './platform/display/browser/absent-secondary-display';
+import { VibrationHaptics } from './platform/haptics/browser/vibration-haptics';
 import { BrowserDeviceInfo } from './platform/device/browser/browser-device-info';
 import { BrowserAppPermissions } from './platform/permissions/browser/browser-app-permissions';
 import { openBrowserSqlDriver, waitForDatabaseRelease } from './platform/sql/browser/open-browser-sql-driver';
@@ -46,6 +48,8 @@ async function start(): Promise<void> {
       http: new FetchHttpClient(),
       deviceInfo: new BrowserDeviceInfo(appConfig().deviceBrand),
       permissions: new BrowserAppPermissions(),
+      display: new AbsentSecondaryDisplay(),
+      haptics: new VibrationHaptics(),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

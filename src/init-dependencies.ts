@@ -4,6 +4,9 @@ import {
   AppPermissionsToken,
   CredentialStoreToken,
   DeviceInfoToken,
+  HapticsToken,
+  MessengerToken,
+  SecondaryDisplayToken,
   HttpClientToken,
   PreferencesStoreToken,
 } from './core/di/tokens';
@@ -14,6 +17,7 @@ import { UserData } from './core/session/user-data';
 import { errorText } from './core/error/error-text';
 import { InternetConnectivityUtil } from './core/utils/internet-connectivity-util';
 import { logger } from './core/utils/logger';
+import { AppMessenger } from './core/widgets/app-messenger';
 import { ConnectivityServiceImpl } from './data/services/connectivity-service-impl';
 import { LoadingServiceImpl } from './data/services/loading-service-impl';
 import { OrientationServiceImpl } from './data/services/orientation-service-impl';
@@ -36,6 +40,10 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   sl.registerSingleton(AnalyticsToken, platform.analytics);
   sl.registerSingleton(DeviceInfoToken, platform.deviceInfo);
   sl.registerSingleton(AppPermissionsToken, platform.permissions);
+  sl.registerSingleton(SecondaryDisplayToken, platform.display);
+  sl.registerSingleton(HapticsToken, platform.haptics);
+  sl.registerLazySingleton(AppMessenger, () => new AppMessenger());
+  sl.registerLazySingleton(MessengerToken, () => sl.get(AppMessenger));
   setDatabaseDriver(platform.sql);
   initProvider(sl);
   initAuth(sl);

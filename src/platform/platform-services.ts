@@ -4,6 +4,8 @@ import type { InternetProbe } from './connectivity/internet-probe';
 import type { AdConsent } from './consent/ad-consent';
 import type { CredentialStore } from './credentials/credential-store';
 import type { DeviceInfo } from './device/device-info';
+import type { SecondaryDisplay } from './display/secondary-display';
+import type { Haptics } from './haptics/haptics';
 import type { HttpClient } from './http/http-client';
 import type { AppPermissions } from './permissions/app-permissions';
 import type { SqlDriver } from './sql/sql-driver';
@@ -20,6 +22,8 @@ export interface PlatformServices {
   credentials: CredentialStore;
   http: HttpClient;
   deviceInfo: DeviceInfo;
+  display: SecondaryDisplay;
+  haptics: Haptics;
   permissions: AppPermissions;
   /** The connection to the on-device database, opened before start-up. */
   sql: SqlDriver;

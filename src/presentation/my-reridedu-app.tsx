@@ -3,7 +3,7 @@ import { serviceLocator } from '../core/di/service-locator';
 import { AnalyticsToken, AppPermissionsToken, CredentialStoreToken, DeviceInfoToken, PreferencesStoreToken } from '../core/di/tokens';
 import { appConfig } from '../core/config/app-config';
 import { Locale } from '../core/localization/locale';
-import { LocaleHostContext, type LocaleHost } from '../core/localization/localization-context';
+import { LocaleHostContext, LocalizationContext, type LocaleHost } from '../core/localization/localization-context';
 import { LocalizationScope } from '../core/localization/localization-scope';
 import { resolveLocale } from '../core/localization/locale-resolution';
 import { AnalyticsRouteObserver } from '../core/navigation/analytics-route-observer';
@@ -16,7 +16,8 @@ import { SideBarNav } from '../core/screens/side-bar-nav';
 import { cssColor, MyColors } from '../core/string/my-colors';
 import { MediaQuery, useMediaQuery } from '../core/widgets/media-query';
 import { orientationOf, type MediaQueryData } from '../core/widgets/media-query-data';
-import { ScaffoldMessenger } from '../core/widgets/scaffold-messenger';
+import { AppMessenger } from '../core/widgets/app-messenger';
+import { ScaffoldMessenger, useScaffoldMessenger } from '../core/widgets/scaffold-messenger';
 import { ScaffoldMessengerState } from '../core/widgets/scaffold-messenger-state';
 import { useNotifier } from '../core/widgets/use-notifier';
 import type { Analytics } from '../platform/analytics/analytics';
@@ -91,6 +92,7 @@ export function MyRerideduApp(props: MyRerideduAppProps) {
             <FirstScreenContext.Provider value={state}>
               <ScaffoldMessenger state={messenger}>
                 <Navigator state={navigator} />
+                <MessengerBinder navigator={navigator} />
               </ScaffoldMessenger>
             </FirstScreenContext.Provider>
           </LocalizationScope>
@@ -121,6 +123,19 @@ function rootRoutes(props: MyRerideduAppProps): RouteTable {
 }
 
 /** The first screen, following the root's flags and the orientation at every build. */
+/** Lets state holders speak through this root view's snack bars and alerts. */
+function MessengerBinder({ navigator }: { navigator: NavigatorState }) {
+  const messenger = useScaffoldMessenger();
+  const media = useMediaQuery();
+  const localization = useContext(LocalizationContext);
+  const localeHost = useContext(LocaleHostContext);
+  useEffect(() => {
+    if (!serviceLocator.isRegistered(AppMessenger)) return undefined;
+    return serviceLocator.get(AppMessenger).attach({ navigator, messenger, media, localization, localeHost });
+  }, [navigator, messenger, media, localization, localeHost]);
+  return null;
+}
+
 function FirstScreenHost() {
   const state = useContext(FirstScreenContext);
   if (!state) throw new Error('FirstScreenHost outside MyRerideduApp');

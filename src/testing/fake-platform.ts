@@ -7,6 +7,8 @@ import type { PlatformServices } from '../platform/platform-services';
 import { FakeCredentialStore } from '../platform/credentials/fake-credential-store';
 import { FakeHttpClient } from '../platform/http/fake-http-client';
 import { FakePreferencesStore } from '../platform/preferences/fake-preferences-store';
+import { FakeSecondaryDisplay } from '../platform/display/fake-secondary-display';
+import { FakeHaptics } from '../platform/haptics/fake-haptics';
 import { FakeDeviceInfo } from '../platform/device/fake-device-info';
 import { FakeAppPermissions } from '../platform/permissions/fake-app-permissions';
 import type { SqlDriver } from '../platform/sql/sql-driver';
@@ -33,6 +35,8 @@ export function fakePlatform(options: { consent?: AdConsentStatus[]; preferences
     internetProbe: new FakeInternetProbe(),
     credentials: new FakeCredentialStore(),
     deviceInfo: new FakeDeviceInfo(),
+    display: new FakeSecondaryDisplay(),
+    haptics: new FakeHaptics(),
     permissions: new FakeAppPermissions(),
     sql: options.sql ?? unusedSqlDriver,
     http: new FakeHttpClient(),

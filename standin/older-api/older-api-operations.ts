@@ -2,6 +2,7 @@ import { bundlePrice } from './bundle-price';
 import { collectionList } from './collection-list';
 import { collectionListByPid } from './collection-list-by-pid';
 import { companyInfo } from './company-info';
+import { addInventory, minusInventory, readyStockInventory } from './inventory';
 import { labelList } from './label-list';
 import { login } from './login';
 import { moduleAccess } from './module-access';
@@ -31,5 +32,8 @@ export const olderApiOperations: Record<GeneratorScript, Record<string, OlderApi
   },
   'apigenerator_DORNEX.php': {
     PELMO_GET_PRODUCT_DISCOUNTMULTIPRODUCT_INFO: bundlePrice,
+    PELMO_READYSTOCKINVENTORI: readyStockInventory,
+    PELMO_MINUSINVENTORI: minusInventory,
+    PELMO_ADDINVENTORI: addInventory,
   },
 };

@@ -4,6 +4,7 @@ import { cancelOrder } from './order-history/cancel-order';
 import { editNote } from './order-history/edit-note';
 import { orderHistoryPage } from './order-history/order-history-page';
 import { prelogin } from './prelogin';
+import { stockUpdate } from './stock-update';
 import type { WebApiOperation } from './web-api-operation';
 import { webLogin } from './web-login';
 
@@ -17,4 +18,5 @@ export const webApiOperations: Record<string, WebApiOperation> = {
   'GET /api/v2/order/order-history': orderHistoryPage,
   'POST /api/v3/order/edit-note': editNote,
   'POST /api/v3/order/cancel-order': cancelOrder,
+  'POST /api/stockUpdateFromTulmar': stockUpdate,
 };

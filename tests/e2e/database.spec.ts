@@ -23,6 +23,9 @@ const test = base.extend<object, { databasePage: string }>({
   baseURL: async ({ databasePage }, use) => use(databasePage),
 });
 
+// One worker per project runs this file in order, so the page is built once per project.
+test.describe.configure({ mode: 'default' });
+
 const busyText = 'This app is already open in another tab or window. Close it to continue here.';
 
 async function ready(page: Page, query = ''): Promise<void> {

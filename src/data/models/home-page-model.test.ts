@@ -41,7 +41,8 @@ describe('HomePageModel', () => {
     expect(model.getStockCount('300')).toBe(4);
   });
 
-  it.each(['abc', '', '4.5'])('getStockCount(%j) fails with a format error', (id) => {
-    expect(() => model.getStockCount(id)).toThrow(SyntaxError);
+  it.each(['abc', '', '4.5', '42 '])('getStockCount(%j) gives 0 for an id that is not an integer text', (id) => {
+    model.initializeStockCounts([product('42', '7')], []);
+    expect(model.getStockCount(id)).toBe(0);
   });
 });

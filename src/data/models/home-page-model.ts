@@ -37,9 +37,10 @@ export class HomePageModel {
     }
   }
 
-  /** The available stock of one product, 0 when unknown; a text that is not an integer throws a SyntaxError. */
+  /** The available stock of one product; 0 when unknown or when the id is not an integer text. */
   getStockCount(id: string): number {
-    return this.availableStock.get(parseDecimalInt(id)) ?? 0;
+    const key = intOrUndefined(id);
+    return key === undefined ? 0 : (this.availableStock.get(key) ?? 0);
   }
 }
 

@@ -1,5 +1,8 @@
 import type { ServiceLocator } from '../../core/di/service-locator';
-import { PreferencesStoreToken } from '../../core/di/tokens';
+import { HapticsToken, PreferencesStoreToken, SecondaryDisplayToken } from '../../core/di/tokens';
+import { ProductServicesAPI } from '../../core/helper/API/product-services-api';
+import { AppMessenger } from '../../core/widgets/app-messenger';
+import { CartProvider } from './cart/cart-provider';
 import { CountState } from '../../core/singleton/count-state';
 import type { TreeEntry } from '../../core/widgets/state-holder-tree';
 import { ConnectivityService } from '../../domain/services/connectivity-service';
@@ -18,6 +21,21 @@ export function rootStateHolders(sl: ServiceLocator, screen: () => { width: numb
     { key: OrientationProvider, source: 'create', build: () => new OrientationProvider(sl.get(OrientationService), screen()) },
     // The tree's own printer holder, apart from the registry's; screens use the registry's.
     { key: PrinterProvider, source: 'create', build: () => new PrinterProvider(sl.get(PrinterService), sl.get(PreferencesStoreToken)) },
+    {
+      key: CartProvider,
+      source: 'create',
+      build: () => {
+        const messenger = sl.get(AppMessenger);
+        return new CartProvider({
+          preferences: sl.get(PreferencesStoreToken),
+          displayManager: sl.get(SecondaryDisplayToken),
+          messenger,
+          haptics: sl.get(HapticsToken),
+          productServices: new ProductServicesAPI(),
+          translations: messenger,
+        });
+      },
+    },
     { key: CountState, source: 'value', value: sl.get(CountState) },
   ];
 }

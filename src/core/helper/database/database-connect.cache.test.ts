@@ -179,6 +179,18 @@ describe('parked sales', () => {
     await expect(connect().getParkedSalesRecordList()).rejects.toThrow();
   });
 
+  it('deleting one parked sale removes its product and quantity rows by cascade', async () => {
+    const gone = await connect().insertParkedSalesRecord(new ParkedSalesModel({ note: 'gone' }));
+    const kept = await connect().insertParkedSalesRecord(new ParkedSalesModel({ note: 'kept' }));
+    for (const id of [gone, kept]) {
+      await db.execute('INSERT INTO parkedSaleProducts (parkedSalesId, id) VALUES (?, ?)', [id, '1']);
+      await db.execute('INSERT INTO productQty (parkedSalesId, productId, productQty) VALUES (?, ?, ?)', [id, '1', 1]);
+    }
+    await connect().deleteParkedSalesRecord(gone);
+    expect(await db.query('SELECT parkedSalesId FROM parkedSaleProducts')).toEqual([{ parkedSalesId: kept }]);
+    expect(await db.query('SELECT parkedSalesId FROM productQty')).toEqual([{ parkedSalesId: kept }]);
+  });
+
   it('refuses a total that is not whole sen', () => {
     expect(() => new ParkedSalesModel({ grandTotal: 12.5 })).toThrow(RangeError);
   });

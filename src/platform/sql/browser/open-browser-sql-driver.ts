@@ -22,7 +22,14 @@ export async function openBrowserSqlDriver(options: { createWorker?: () => Worke
   });
   worker.onerror = null;
   worker.onmessage = null;
-  if (status.status === 'ready') return new WorkerSqlDriver(worker);
+  if (status.status === 'ready') {
+    const driver = new WorkerSqlDriver(worker);
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      driver.stop(new SqlError(`The database worker stopped: ${event.message}`));
+    };
+    return driver;
+  }
   worker.terminate();
   if (status.status === 'busy') throw new DatabaseBusyError();
   throw new SqlError(`The on-device database cannot be used: ${status.error.message}`, status.error.code);

@@ -12,6 +12,7 @@ type RequestBody = OwnerRequest extends infer R ? (R extends { id: number } ? Om
 export class WorkerSqlDriver implements SqlDriver {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private stopped: Error | undefined;
 
   constructor(private readonly endpoint: MessageEndpoint) {
     const previous = endpoint.onmessage;
@@ -71,7 +72,15 @@ export class WorkerSqlDriver implements SqlDriver {
     return channel.port1;
   }
 
+  /** The owner is gone: every waiting and every later call rejects with `error`. */
+  stop(error: Error): void {
+    this.stopped ??= error;
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+
   private send(body: RequestBody, transfer: Transferable[] = []): Promise<unknown> {
+    if (this.stopped) return Promise.reject(this.stopped);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });

@@ -1,0 +1,110 @@
+// Database benchmark: our layer against the bare engine, in Node (in memory) and in headless
+// Chromium (through the owner worker, on the origin-private file system). Prints figures only.
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { execSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { DatabaseConnect, setDatabaseDriver, setDatabasePreferences } from '../src/core/helper/database/database-connect';
+import { installLogSink } from '../src/core/utils/logger';
+import type { PreferencesStore } from '../src/platform/preferences/preferences-store';
+import { openMemorySqlDriver } from '../src/platform/sql/memory-sql-driver';
+import { serveApp } from '../scripts/serve-app';
+import { BareEngine, benchSeller, productCount, saleLines, seedProducts } from './bare-engine';
+import { layerAllProductsRead, layerCollectionRead, layerSaleTimes, median, saleIterations, statementRoundTrip, warmUp } from './layer-bench';
+
+interface Figures {
+  layerStatement: number;
+  bareStatement: number;
+  layerSale: number;
+  bareSale: number;
+  layerCollection: number;
+  bareCollection: number;
+  layerAll: number;
+  bareAll: number;
+}
+
+function print(title: string, f: Figures): void {
+  const row = (label: string, layer: number, bare: number) =>
+    console.log(`  ${label.padEnd(48)} layer ${layer.toFixed(3).padStart(10)} ms   bare ${bare.toFixed(3).padStart(10)} ms   ratio ${(layer / bare).toFixed(2)}`);
+  console.log(title);
+  row(`one small statement (mean of ${saleIterations})`, f.layerStatement, f.bareStatement);
+  row(`store one ${saleLines}-line sale (median of ${saleIterations})`, f.layerSale, f.bareSale);
+  row(`read ${productCount} products by collection (id by id)`, f.layerCollection, f.bareCollection);
+  row(`read ${productCount} products of the seller (one query)`, f.layerAll, f.bareAll);
+}
+
+async function inNode(): Promise<Figures> {
+  console.log('Node: preparing…');
+  const driver = await openMemorySqlDriver();
+  setDatabaseDriver(driver);
+  setDatabasePreferences({ getString: (key: string) => (key === 'pid' ? JSON.stringify(benchSeller) : null) } as unknown as PreferencesStore);
+  await new DatabaseConnect().database;
+  await driver.exclusive((db) => seedProducts(db));
+  const bare = new BareEngine(driver.db);
+
+  const layerStatement = await statementRoundTrip(driver);
+  const bareStatement = bare.roundTrip(saleIterations, warmUp);
+  const layerSale = median(await layerSaleTimes('LAYER'));
+  const bareTimes: number[] = [];
+  for (let i = 0; i < warmUp + saleIterations; i++) {
+    const start = performance.now();
+    bare.storeSale(`BARE-${i}`);
+    if (i >= warmUp) bareTimes.push(performance.now() - start);
+  }
+  console.log('Node: products by collection…');
+  const [layerCollection] = await layerCollectionRead();
+  let start = performance.now();
+  bare.readCollection();
+  const bareCollection = performance.now() - start;
+  const [layerAll] = await layerAllProductsRead();
+  start = performance.now();
+  bare.readAllProducts();
+  const bareAll = performance.now() - start;
+  await driver.close();
+  return { layerStatement, bareStatement, layerSale, bareSale: median(bareTimes), layerCollection, bareCollection, layerAll, bareAll };
+}
+
+async function inChromium(): Promise<Figures & { pragmas: unknown }> {
+  console.log('Chromium: building the benchmark page…');
+  const outDir = await mkdtemp(join(tmpdir(), 'database-bench-'));
+  try {
+    await build({
+      configFile: false,
+      root: join(import.meta.dirname, 'browser'),
+      logLevel: 'warn',
+      worker: { format: 'es' },
+      plugins: [react()],
+      optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+      build: { outDir, emptyOutDir: true, target: 'es2023' },
+    });
+    const server = await serveApp({ port: 0, root: outDir, runtimeConfig: {} });
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    try {
+      const page = await browser.newPage();
+      page.on('console', (message) => console.log(`Chromium: ${message.text()}…`));
+      await page.goto(server.url);
+      const handle = await page.waitForFunction(() => window.benchResult, undefined, { timeout: 15 * 60_000, polling: 500 });
+      const result = (await handle.jsonValue()) as (Figures & { pragmas: unknown }) | { error: string };
+      if ('error' in result) throw new Error(result.error);
+      return result;
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+installLogSink(() => {});
+const node = await inNode();
+const browser = await inChromium();
+console.log('');
+print('Node, in memory (bare = the engine called directly):', node);
+print(`Headless Chromium, owner worker on OPFS, ${JSON.stringify(browser.pragmas)} (bare = the engine called inside the worker):`, browser);

@@ -1,0 +1,50 @@
+import { DatabaseConnect } from '../src/core/helper/database/database-connect';
+import { TempTransaction } from '../src/data/models/temp-transaction';
+import type { SqlDriver } from '../src/platform/sql/sql-driver';
+import { benchCollection, lineValues, saleLines, saleValues } from './bare-engine';
+
+// The same work as bare-engine.ts, through the app's database layer.
+
+export const saleIterations = 200;
+export const warmUp = 10;
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export async function layerSaleTimes(prefix: string): Promise<number[]> {
+  const lines = Array.from({ length: saleLines }, (_, i) => lineValues(i + 1));
+  const times: number[] = [];
+  for (let i = 0; i < warmUp + saleIterations; i++) {
+    const start = performance.now();
+    await new DatabaseConnect().insertTempTrxWithDetails(new TempTransaction(saleValues(`${prefix}-${i}`)), lines);
+    if (i >= warmUp) times.push(performance.now() - start);
+  }
+  return times;
+}
+
+/** The selling screen's way: the collection's id list, then each product by id. Answers [ms, products]. */
+export async function layerCollectionRead(): Promise<[number, number]> {
+  const start = performance.now();
+  const [collection] = await new DatabaseConnect().getCollectionSingleQty(benchCollection);
+  const ids = (collection?.productid ?? '[]').slice(1, -1).split(', ').filter(Boolean);
+  let count = 0;
+  for (const id of ids) count += (await new DatabaseConnect().getSpecificProductLists(id)).length;
+  return [performance.now() - start, count];
+}
+
+/** One small statement through the layer's driver: the mean of `saleIterations` runs (timers are too coarse for one). */
+export async function statementRoundTrip(driver: SqlDriver): Promise<number> {
+  for (let i = 0; i < warmUp; i++) await driver.query('SELECT COUNT(*) AS n FROM gkashTable');
+  const start = performance.now();
+  for (let i = 0; i < saleIterations; i++) await driver.query('SELECT COUNT(*) AS n FROM gkashTable');
+  return (performance.now() - start) / saleIterations;
+}
+
+export async function layerAllProductsRead(): Promise<[number, number]> {
+  const start = performance.now();
+  const products = await new DatabaseConnect().getproductLists();
+  return [performance.now() - start, products.length];
+}

@@ -1,0 +1,162 @@
+import { appConfig } from '../../config/app-config';
+import { serviceLocator } from '../../di/service-locator';
+import { CredentialStoreToken, HttpClientToken, PreferencesStoreToken } from '../../di/tokens';
+import { errorText } from '../../error/error-text';
+import { SessionStore } from '../../session/session-store';
+import { logger } from '../../utils/logger';
+import { productFromCollection } from '../../../data/models/product-from-collection';
+import type { HttpClient, HttpRequest } from '../../../platform/http/http-client';
+import type { BundleRequestLine, CartProductServices } from '../../../presentation/provider/cart/cart-product-services';
+import { decodeOlderAnswer, isNoRecords } from './older-api-answer';
+import { olderApiRequest } from './older-api-request';
+
+type Fields = (readonly [string, string])[];
+
+/** How long the cart waits for a SKU look-up. */
+export const SKU_CHECK_TIMEOUT_MS = 30_000;
+
+const BUNDLE_LINES = 20;
+
+/** Products from a decoded answer: a list of maps; no records (false, an empty body) is an empty list. */
+function productsOf(answer: unknown): productFromCollection[] {
+  if (isNoRecords(answer)) return [];
+  if (!Array.isArray(answer)) throw new TypeError('The answer is not a list of products');
+  return answer.map((element: unknown, index) => {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+      throw new TypeError(`Element ${index} of the answer is not a product`);
+    }
+    return productFromCollection.fromJson(element as Record<string, unknown>);
+  });
+}
+
+function productIdOf(product: productFromCollection): string {
+  if (product.id === undefined) throw new TypeError('The product has no id');
+  return product.id;
+}
+
+/**
+ * The catalogue's product calls on the older API (and the web API's stock update). Each call
+ * reads the session entries anew; nothing is kept between calls, so callers make one per call.
+ * Every request is a form POST with no header of its own; answers are read whatever their status.
+ */
+export class ProductServicesAPI implements CartProductServices {
+  private readonly http: HttpClient;
+  private readonly session: SessionStore;
+
+  constructor(http?: HttpClient, session?: SessionStore) {
+    this.http = http ?? serviceLocator.get(HttpClientToken);
+    this.session = session ?? new SessionStore(serviceLocator.get(PreferencesStoreToken), serviceLocator.get(CredentialStoreToken));
+  }
+
+  /**
+   * Every product of the seller (PELMO_GET_LIST_PRODUCT_4POS), in the server's order. Never
+   * fails: any error, a missing seller id included, is logged and gives an empty list.
+   */
+  async getAllCollection(): Promise<productFromCollection[]> {
+    try {
+      const fields: Fields = [
+        ['pid', await this.session.readPid()],
+        ['DOMAIN', await this.session.readDomain()],
+      ];
+      return productsOf(await this.post(olderApiRequest('PELMO_GET_LIST_PRODUCT_4POS', fields)));
+    } catch (error) {
+      logger.debug(`fetch PELMO_GET_LIST_PRODUCT_4POS: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  /**
+   * The products of one collection (PELMO_GET_LIST_PRODUCT_BYKOLEKSI_4POS), in the server's order.
+   * Rejects when no seller id is stored, the request fails or the answer is not a list of products.
+   */
+  async getProductByCollection(collectionId: string): Promise<productFromCollection[]> {
+    const fields: Fields = [
+      ['DOMAIN', await this.session.readDomain()],
+      ['pid', await this.session.readPid()],
+      ['koleksi_terpilih', collectionId],
+    ];
+    return productsOf(await this.post(olderApiRequest('PELMO_GET_LIST_PRODUCT_BYKOLEKSI_4POS', fields)));
+  }
+
+  /**
+   * The seller's products with this SKU exactly (PELMO_CHECK_PRODUCTSKU_DTLS); an empty list when
+   * none. Times out after 30 s. Rejects when no seller id is stored, on a time-out or network
+   * failure, and when the answer is not a list of products.
+   */
+  async checkProductSku(sku: string, domain: string): Promise<productFromCollection[]> {
+    const fields: Fields = [
+      ['pid', await this.session.readPid()],
+      ['productsku', sku],
+      ['DOMAIN', domain],
+    ];
+    return productsOf(await this.post(olderApiRequest('PELMO_CHECK_PRODUCTSKU_DTLS', fields, SKU_CHECK_TIMEOUT_MS)));
+  }
+
+  /**
+   * The bundle price of a cart (PELMO_GET_PRODUCT_DISCOUNTMULTIPRODUCT_INFO) for up to 20 lines,
+   * "0" and "0" sent for the lines it does not have. Resolves with the decoded answer; rejects
+   * when no seller id or token is stored, on a network failure and when the body is not JSON.
+   */
+  async checkForBundle(domain: string, lines: readonly BundleRequestLine[]): Promise<unknown> {
+    if (lines.length > BUNDLE_LINES) throw new RangeError(`A bundle request takes at most ${BUNDLE_LINES} lines`);
+    const pid = await this.session.readPid();
+    const fields: Fields = [
+      ['DOMAIN', domain],
+      ['TOKEN', await this.session.readToken()],
+      ['pid', pid],
+      ['pidhq', pid],
+    ];
+    for (let k = 0; k < BUNDLE_LINES; k++) {
+      const [productId, quantity] = lines[k] ?? ['0', '0'];
+      fields.push([`productid${k + 1}`, productId], [`quantity${k + 1}`, quantity]);
+    }
+    return this.post(olderApiRequest('PELMO_GET_PRODUCT_DISCOUNTMULTIPRODUCT_INFO', fields));
+  }
+
+  /** Turns a product into ready stock (PELMO_READYSTOCKINVENTORI); gives the answer's body text. */
+  async getChangeToReadyStock(domain: string, productId: string): Promise<string> {
+    const fields = await this.inventoryFields(domain, '', '', '0', productId);
+    return (await this.http.send(olderApiRequest('PELMO_READYSTOCKINVENTORI', fields))).body;
+  }
+
+  /** Records goods taken out (PELMO_MINUSINVENTORI); gives the answer's body text. */
+  async deductStockOut(domain: string, product: productFromCollection, quantity: string, note: string): Promise<string> {
+    const fields = await this.inventoryFields(domain, quantity, note, product.bilstok ?? '', productIdOf(product));
+    return (await this.http.send(olderApiRequest('PELMO_MINUSINVENTORI', fields))).body;
+  }
+
+  /** Records goods received (PELMO_ADDINVENTORI); gives the answer's body text. */
+  async addStockIn(domain: string, product: productFromCollection, quantity: string, note: string): Promise<string> {
+    const fields = await this.inventoryFields(domain, quantity, note, product.bilstok ?? '', productIdOf(product));
+    return (await this.http.send(olderApiRequest('PELMO_ADDINVENTORI', fields))).body;
+  }
+
+  /** Tells the web API a product's new stock count ("/api/stockUpdateFromTulmar"); gives the body text. */
+  async updateStockV2(domain: string, product: productFromCollection, count: string): Promise<string> {
+    const fields: Fields = [
+      ['pid', await this.session.readPid()],
+      ['domain', domain],
+      ['billstok', count],
+      ['action', 'update'],
+      ['productid', productIdOf(product)],
+    ];
+    const request: HttpRequest = { method: 'POST', url: `${appConfig().webApiBase}/api/stockUpdateFromTulmar`, body: { kind: 'form', fields } };
+    return (await this.http.send(request)).body;
+  }
+
+  private async inventoryFields(domain: string, bilstok: string, nota: string, balance: string, productId: string): Promise<Fields> {
+    return [
+      ['pid', await this.session.readPid()],
+      ['domain', domain],
+      ['TOKEN', await this.session.readToken()],
+      ['bilstok', bilstok],
+      ['nota', nota],
+      ['balance', balance],
+      ['productid', productId],
+    ];
+  }
+
+  private async post(request: HttpRequest): Promise<unknown> {
+    return decodeOlderAnswer(await this.http.send(request));
+  }
+}
