@@ -2,6 +2,7 @@ import { serviceLocator, type ServiceLocator } from './core/di/service-locator';
 import {
   AnalyticsToken,
   AppPermissionsToken,
+  BackgroundSchedulerToken,
   CredentialStoreToken,
   DeviceInfoToken,
   HapticsToken,
@@ -12,6 +13,11 @@ import {
 } from './core/di/tokens';
 import { setDatabaseDriver, setDatabasePreferences } from './core/helper/database/database-connect';
 import { CountState } from './core/singleton/count-state';
+import { followQueueCount } from './core/singleton/follow-queue-count';
+import { BackgroundRepositoryImpl } from './data/repositories/background-repository-impl';
+import { BackgroundRepository } from './domain/repositories/background-repository';
+import { SubmitOrderCase } from './domain/usecases/submit-order-case';
+import { PaymentProvider } from './presentation/provider/payment/payment-provider';
 import { SessionStore } from './core/session/session-store';
 import { UserData } from './core/session/user-data';
 import { errorText } from './core/error/error-text';
@@ -37,6 +43,7 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   InternetConnectivityUtil.configure(platform.connectivityMonitor, platform.internetProbe);
   sl.registerSingleton(CredentialStoreToken, platform.credentials);
   sl.registerSingleton(HttpClientToken, platform.http);
+  sl.registerSingleton(BackgroundSchedulerToken, platform.scheduler);
   sl.registerSingleton(AnalyticsToken, platform.analytics);
   sl.registerSingleton(DeviceInfoToken, platform.deviceInfo);
   sl.registerSingleton(AppPermissionsToken, platform.permissions);
@@ -58,7 +65,10 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   sl.registerLazySingleton(ConnectivityService, () => new ConnectivityServiceImpl(platform.connectivityMonitor));
   sl.registerLazySingleton(LoadingService, () => new LoadingServiceImpl());
   sl.registerLazySingleton(PrinterService, () => new PrinterServiceImpl());
-  sl.registerSingleton(CountState, new CountState());
+  const countState = new CountState();
+  sl.registerSingleton(CountState, countState);
+  // The upload runs in a worker: the counter the screens show follows the worker's.
+  followQueueCount(countState, platform.queueCount);
   sl.registerLazySingleton(SessionStore, () => new SessionStore(sl.get(PreferencesStoreToken), sl.get(CredentialStoreToken)));
   sl.registerLazySingleton(OrientationService, () => new OrientationServiceImpl());
 }
@@ -70,7 +80,11 @@ function initProvider(sl: ServiceLocator): void {
 
 function initAuth(_sl: ServiceLocator): void {}
 
-function initCharge(_sl: ServiceLocator): void {}
+function initCharge(sl: ServiceLocator): void {
+  sl.registerFactory(BackgroundRepository, () => new BackgroundRepositoryImpl(sl.get(BackgroundSchedulerToken)));
+  sl.registerFactory(SubmitOrderCase, () => new SubmitOrderCase(sl.get(BackgroundRepository)));
+  sl.registerLazySingleton(PaymentProvider, () => new PaymentProvider(sl.get(SubmitOrderCase)));
+}
 
 async function initHive(_sl: ServiceLocator): Promise<void> {
   try {

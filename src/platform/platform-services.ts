@@ -10,6 +10,7 @@ import type { HttpClient } from './http/http-client';
 import type { AppPermissions } from './permissions/app-permissions';
 import type { SqlDriver } from './sql/sql-driver';
 import type { PreferencesStore } from './preferences/preferences-store';
+import type { QueueCountChannel } from './queue-count/queue-count-channel';
 import type { BackgroundScheduler } from './scheduler/background-scheduler';
 
 /** The device and browser services start-up hands to the app: browser ones in the app, doubles in tests. */
@@ -27,6 +28,8 @@ export interface PlatformServices {
   permissions: AppPermissions;
   /** The connection to the on-device database, opened before start-up. */
   sql: SqlDriver;
+  /** Brings the upload worker's queue counter to this context. */
+  queueCount: QueueCountChannel;
   openPreferences(): Promise<PreferencesStore>;
   sleep(ms: number): Promise<void>;
 }

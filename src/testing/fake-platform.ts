@@ -14,6 +14,7 @@ import { FakeAppPermissions } from '../platform/permissions/fake-app-permissions
 import type { SqlDriver } from '../platform/sql/sql-driver';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
 import { FakeBackgroundScheduler } from '../platform/scheduler/fake-background-scheduler';
+import { FakeQueueCountChannel } from '../platform/queue-count/fake-queue-count-channel';
 
 export interface FakePlatform extends PlatformServices {
   adConsent: FakeAdConsent;
@@ -23,6 +24,8 @@ export interface FakePlatform extends PlatformServices {
   internetProbe: FakeInternetProbe;
   credentials: FakeCredentialStore;
   http: FakeHttpClient;
+  /** The page's end of the queue counter the upload worker publishes. */
+  queueCount: FakeQueueCountChannel;
 }
 
 /** Test doubles for every platform service start-up needs. */
@@ -40,6 +43,7 @@ export function fakePlatform(options: { consent?: AdConsentStatus[]; preferences
     permissions: new FakeAppPermissions(),
     sql: options.sql ?? unusedSqlDriver,
     http: new FakeHttpClient(),
+    queueCount: new FakeQueueCountChannel(),
     openPreferences: async () => (options.preferences ? options.preferences() : new FakePreferencesStore()),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

@@ -56,6 +56,21 @@ export class StandinControl {
     if (!r.ok) throw new Error(`stand-in script failed: ${r.status}`);
   }
 
+  /** Requests to the path wait unanswered until `release`. */
+  async hold(path: string): Promise<void> {
+    await this.control('/hold', { path });
+  }
+
+  async release(path: string): Promise<number> {
+    return ((await this.control('/release', { path })) as { released: number }).released;
+  }
+
+  private async control(path: string, body: unknown): Promise<unknown> {
+    const r = await fetch(`${this.url}/__standin${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    if (!r.ok) throw new Error(`stand-in ${path} failed: ${r.status}`);
+    return r.json();
+  }
+
   async requests(): Promise<RecordedRequest[]> {
     const r = await fetch(`${this.url}/__standin/requests`);
     return (await r.json()) as RecordedRequest[];

@@ -42,6 +42,10 @@ const SETTINGS = {
   webViewReturnUrl: { env: 'VITE_WEB_VIEW_RETURN_URL', kind: 'text', default: '/webview-return.html' },
   // The PIN the "lockscreen" route expects.
   lockRoutePin: { env: 'VITE_LOCK_ROUTE_PIN', kind: 'text', default: '7391' },
+  // The older API's access value sent with the order-details request.
+  orderDetailsToken: { env: 'VITE_ORDER_DETAILS_TOKEN', kind: 'text', default: 'XJ' },
+  // The picture shown for an order or product without one.
+  placeholderPicture: { env: 'VITE_PLACEHOLDER_PICTURE', kind: 'text', default: '/assets/images/placeholder.svg' },
   // The device's brand; a brand holding "sunmi" marks a Sunmi terminal.
   deviceBrand: { env: 'VITE_DEVICE_BRAND', kind: 'text', default: '' },
   // Seller ids ("pid") whose phone basket offers parking and shop coupons.

@@ -11,11 +11,13 @@ import { PrinterService } from '../../domain/services/printer-service';
 import { ConnectivityProvider } from './connectivity-provider';
 import { LoadingProvider } from './loading-provider';
 import { OrientationProvider } from './orientation-provider';
+import { PaymentProvider } from './payment/payment-provider';
 import { PrinterProvider } from './printer/printer-provider';
 
 /** The state holders above the root view, in their order. */
 export function rootStateHolders(sl: ServiceLocator, screen: () => { width: number; height: number }): TreeEntry[] {
   return [
+    { key: PaymentProvider, source: 'registry' },
     { key: ConnectivityProvider, source: 'create', build: () => new ConnectivityProvider(sl.get(ConnectivityService)) },
     { key: LoadingProvider, source: 'create', build: () => new LoadingProvider() },
     { key: OrientationProvider, source: 'create', build: () => new OrientationProvider(sl.get(OrientationService), screen()) },
