@@ -1,25 +1,22 @@
-import { getTranslated } from '../localization/language-constants';
-import { useLocalization } from '../localization/localization-context';
 import { AppRoute } from '../navigation/app-route';
+import type { NavigatorState } from '../navigation/navigator-state';
 import { cssColor, MyColors } from '../string/my-colors';
-import type { BuildContext } from '../widgets/build-context';
 import { CustomMobileAppBar } from '../widgets/custom-mobile-app-bar';
 
-/** Stands where a screen of a later release will be: its name, a back arrow and a notice. */
-export function ComingPage({ title }: { title: string }) {
-  const localization = useLocalization();
+/** Stands in for an entry whose screen comes later: its name, and a way back. */
+export function ComingPage({ name }: { name: string }) {
   return (
-    <div data-screen="ComingPage" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: cssColor(MyColors.bgGreyColor) }}>
-      <CustomMobileAppBar title={title} />
-      <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
-        <p role="status" style={{ margin: 0, fontSize: 18, color: cssColor(MyColors.primaryColor) }}>
-          {getTranslated({ localization }, 'coming_soon') ?? 'Coming soon'}
-        </p>
-      </main>
-    </div>
+    <main data-screen="ComingPage" data-entry={name} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(MyColors.bgGreyColor) }}>
+      <CustomMobileAppBar title={name} />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24, textAlign: 'center' }}>
+        <h2 style={{ margin: 0, fontSize: 22, color: cssColor(MyColors.primaryColor) }}>{name}</h2>
+        <p style={{ margin: 0, fontSize: 14, color: cssColor(MyColors.mediumDark) }}>Coming soon</p>
+      </div>
+    </main>
   );
 }
 
-/** Opens the coming page for a screen on the context's navigator; settles when it closes. */
-ComingPage.open = (context: Pick<BuildContext, 'navigator'>, title: string): Promise<unknown> =>
-  context.navigator.push(new AppRoute(() => <ComingPage title={title} />, { label: title }));
+/** Pushes the coming page of an entry over the current screen. */
+export function openComingPage(navigator: Pick<NavigatorState, 'push'>, name: string): Promise<unknown> {
+  return navigator.push(new AppRoute(() => <ComingPage name={name} />));
+}

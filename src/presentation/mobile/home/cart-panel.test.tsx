@@ -110,18 +110,22 @@ describe('the tablet cart panel', () => {
     expect(onCharge).toHaveBeenCalledTimes(1);
   });
 
-  it('clears the cart with its delete button and stays; the staff button only with staff', async () => {
+  it('clears the cart with its delete button and stays; the staff and parked-sales buttons only when there are some', async () => {
     const h = showPanel();
     h.fill([A, 1]);
-    expect(() => buttonNamed('Staff')).toThrow();
-    await act(async () => tap('Clear cart'));
+    expect(() => buttonNamed('Switch user')).toThrow();
+    expect(() => buttonNamed('Parked Sales')).toThrow();
+    await act(async () => tap('Clear basket'));
     expect(h.cart.lineCount).toBe(0);
     expect(h.navigator.stack).toHaveLength(1);
     expect(document.querySelector('[role=status]')?.textContent).toBe('Items cleared from basket');
     h.unmount();
-    showPanel({ hasStaff: true });
-    tap('Staff');
-    expect(document.body.textContent).toContain('Coming soon');
+    const onParkedSales = vi.fn();
+    showPanel({ hasStaff: true, hasParkedSales: true, onParkedSales });
+    tap('Parked Sales');
+    expect(onParkedSales).toHaveBeenCalledTimes(1);
+    tap('Switch user');
+    expect(document.querySelector('[data-screen=ComingPage]')?.getAttribute('data-entry')).toBe('Switch user');
   });
 
   it('shows the sale details it is given, each with its remove button', () => {

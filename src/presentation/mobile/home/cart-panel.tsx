@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { getTranslated } from '../../../core/localization/language-constants';
-import { ComingPage } from '../../../core/screens/coming-page';
+import { openComingPage } from '../../../core/screens/coming-page';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
 import { MyConstants } from '../../../core/string/my-constants';
 import { toTwoDecimals, type Sen } from '../../../core/utils/money';
@@ -40,13 +40,17 @@ export interface CartPanelProps {
   currency?: string;
   /** Shows the staff button (the seller's staff list is not empty). */
   hasStaff?: boolean;
+  /** Shows "Parked Sales" (at least one parked sale is stored). */
+  hasParkedSales?: boolean;
   saleDetails?: CartPanelSaleDetails;
-  /** The staff list; the coming page until it is built. */
-  onShowStaff?: (context: BuildContext) => void;
-  /** The lock button; the coming page until it is built. */
-  onLock?: (context: BuildContext) => void;
-  /** Opens the charge screen once "CHARGE" has checked the cart; the coming page until it is built. */
-  onCharge?: (context: BuildContext) => void;
+  /** The staff list; the coming page unless given. */
+  onStaff?: () => void;
+  /** The lock button; the coming page unless given. */
+  onLock?: () => void;
+  /** Opens the charge screen once "CHARGE" has checked the cart; the coming page unless given. */
+  onCharge?: () => void;
+  /** "Parked Sales"; the coming page unless given. */
+  onParkedSales?: () => void;
   /** Run by the More Options dialog's "Done". */
   onMoreOptionsDone?: () => void;
 }
@@ -63,15 +67,15 @@ export function CartPanel(props: CartPanelProps) {
   const { isOffline } = props;
 
   const moreOptions = () => void showMoreOptionsCartDialog(context, { currency, panelContext, onDone: props.onMoreOptionsDone });
-  const coming = (title: string) => void ComingPage.open(context, title);
+  const coming = (title: string) => void openComingPage(context.navigator, title);
 
   return (
     <aside aria-label="Cart" data-screen="CartPanel" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#ffffff', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '10px 12px', flex: 'none' }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: 22, fontWeight: 700, color: '#000000' }}>Cart</h2>
-        {props.hasStaff && <HeaderButton label="Staff" path="assets/svg/staffnew2.svg" onPressed={() => (props.onShowStaff ? props.onShowStaff(context) : coming('Staff'))} />}
-        <HeaderButton label="Lock" path="assets/svg/pos_lock.svg" onPressed={() => (props.onLock ? props.onLock(context) : coming('Lock Screen'))} />
-        <HeaderButton label="Clear cart" path="assets/svg/delete_red.svg" onPressed={() => void cart.deleteItemBasket(panelContext, isOffline)} />
+        {props.hasStaff && <HeaderButton label="Switch user" path="assets/svg/staffnew2.svg" onPressed={() => (props.onStaff ? props.onStaff() : coming('Switch user'))} />}
+        <HeaderButton label="Lock" path="assets/svg/pos_lock.svg" onPressed={() => (props.onLock ? props.onLock() : coming('Lock'))} />
+        <HeaderButton label="Clear basket" path="assets/svg/delete_red.svg" onPressed={() => void cart.deleteItemBasket(panelContext, isOffline)} />
       </div>
       <hr style={{ margin: 0, border: 'none', borderTop: '1px solid rgba(0,0,0,0.12)', flex: 'none' }} />
       <div className="cart-panel-lines" style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
@@ -106,6 +110,16 @@ export function CartPanel(props: CartPanelProps) {
           <span>{`Grand Total (${currency})`}</span>
           <span style={{ color: green }}>{toTwoDecimals(cart.grandTotal)}</span>
         </div>
+        {props.hasParkedSales && (
+          <button
+            type="button"
+            className="kit-button"
+            onClick={() => (props.onParkedSales ? props.onParkedSales() : coming('Parked Sales'))}
+            style={{ width: '100%', marginTop: 8, padding: 8, border: `1px solid ${cssColor(MyColors.primaryColor)}`, background: '#ffffff', color: cssColor(MyColors.primaryColor), fontSize: 15 }}
+          >
+            Parked Sales
+          </button>
+        )}
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
           <div style={{ flex: 1, height: 52 }}>
             <LongButton title="CHARGE" onPressed={() => CartPanel.chargeButton(context, cart, props.onCharge)} />
@@ -118,7 +132,7 @@ export function CartPanel(props: CartPanelProps) {
 }
 
 /** "CHARGE": refuses an empty cart and a negative total, else opens the charge screen. */
-CartPanel.chargeButton = (context: BuildContext, cart: CartProvider, onCharge?: (context: BuildContext) => void): void => {
+CartPanel.chargeButton = (context: BuildContext, cart: CartProvider, onCharge?: () => void): void => {
   if (!(cart.lineCount > 0)) {
     void GlobalAlertDialog.show(context, 'Basket is empty', 'Please add items to cart before proceeding');
     return;
@@ -127,8 +141,8 @@ CartPanel.chargeButton = (context: BuildContext, cart: CartProvider, onCharge?: 
     void GlobalAlertDialog.show(context, 'Error', getTranslated(context, 'negative_total') ?? 'The total due cannot be below zero');
     return;
   }
-  if (onCharge) onCharge(context);
-  else void ComingPage.open(context, 'Charge');
+  if (onCharge) onCharge();
+  else void openComingPage(context.navigator, 'Charge');
 };
 
 /** The discounted amount under a line while it has a discount. */

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppRoute } from '../../../core/navigation/app-route';
 import { useRoute } from '../../../core/navigation/navigator-context';
-import { ComingPage } from '../../../core/screens/coming-page';
+import { openComingPage } from '../../../core/screens/coming-page';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
 import { useBuildContext, type BuildContext } from '../../../core/widgets/build-context';
 import { GlobalAlertDialog } from '../../../core/widgets/global-alert-dialog';
@@ -32,7 +32,7 @@ function MoreOptionsCartDialog({ currency, panelContext, onDone }: MoreOptionsCa
   const close = () => {
     if (route) context.navigator.removeRoute(route);
   };
-  const coming = (title: string) => void ComingPage.open(context, title);
+  const coming = (title: string) => void openComingPage(context.navigator, title);
 
   const discountEntry = () => {
     if (cart.bundleApplied) {

@@ -1,4 +1,4 @@
-import { ComingPage } from '../../../core/screens/coming-page';
+import { openComingPage } from '../../../core/screens/coming-page';
 import { getTranslated } from '../../../core/localization/language-constants';
 import type { AppRoute } from '../../../core/navigation/app-route';
 import type { NavigatorState } from '../../../core/navigation/navigator-state';
@@ -142,18 +142,18 @@ export class MobileBasketState extends ChangeNotifier {
 
   /** "Park" of the title bar: the parked sales. */
   openParkedSales(context: BuildContext): void {
-    void ComingPage.open(context, 'Parked Sales');
+    void openComingPage(context.navigator, 'Parked Sales');
   }
 
   openComing(context: BuildContext, title: string): void {
-    void ComingPage.open(context, title);
+    void openComingPage(context.navigator, title);
   }
 
   // Discounts.
 
   /** "Park Sale" of the more-options sheet. */
   parkSale(context: BuildContext): void {
-    if (this.cart.lineCount > 0) void ComingPage.open(context, 'Park Sale');
+    if (this.cart.lineCount > 0) void openComingPage(context.navigator, 'Park Sale');
     else void GlobalAlertDialog.show(context, 'Error', 'You can only park sales that are not empty');
   }
 
@@ -255,7 +255,7 @@ export class MobileBasketState extends ChangeNotifier {
       void GlobalAlertDialog.show(context, 'Error', getTranslated(context, 'negative_total') ?? 'The total due cannot be below zero');
       return;
     }
-    void ComingPage.open(context, 'Charge');
+    void openComingPage(context.navigator, 'Charge');
   }
 
   chargeInputs(): BasketChargeInputs {

@@ -136,12 +136,12 @@ describe('the phone basket', () => {
     expect(h.navigator.stack.map((r) => r.label ?? r.name)).toEqual(['/', 'Basket', 'More options']);
   });
 
-  it('CONFIRM with lines opens the charge screen (still to come) and hands a blank note', () => {
+  it('CONFIRM with lines opens the charge screen (still to come)', () => {
     const h = openBasket();
     h.fill([A, 1]);
     tap('CONFIRM');
-    expect(h.navigator.top.label).toBe('Charge');
-    expect(screen.getByText('Coming soon')).toBeTruthy();
+    expect(document.querySelector('[data-screen=ComingPage]')?.getAttribute('data-entry')).toBe('Charge');
+    expect(h.navigator.stack).toHaveLength(3);
   });
 
   it('ignores the back action but closes with its own back arrow, keeping the cart', () => {
