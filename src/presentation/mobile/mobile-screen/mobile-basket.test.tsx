@@ -8,7 +8,9 @@ import type { PreferenceValue } from '../../../platform/preferences/preferences-
 import { CouponModel } from '../../provider/cart/coupon-model';
 import { bundleOf, makeProduct } from '../../provider/cart/fixtures/scripted-product-services';
 import { buttonNamed, labelled, renderCartView } from '../fixtures/cart-view-harness';
+import type { CartProvider } from '../../provider/cart/cart-provider';
 import { MobileBasket } from './mobile-basket';
+import { MobileBasketState } from './mobile-basket-state';
 
 const A = makeProduct('A', '12.50', { productname: 'KOPI o panas' });
 const B = makeProduct('B', '7.35', { productname: 'teh tarik' });
@@ -142,6 +144,21 @@ describe('the phone basket', () => {
     tap('CONFIRM');
     expect(document.querySelector('[data-screen=ComingPage]')?.getAttribute('data-entry')).toBe('Charge');
     expect(h.navigator.stack).toHaveLength(3);
+  });
+
+  it('CONFIRM refuses a negative grand total', () => {
+    const h = openBasket();
+    const state = new MobileBasketState(false, 'RM', {
+      cart: { lineCount: 1, grandTotal: -5 } as CartProvider,
+      couponModel: coupons,
+      preferences: new FakePreferencesStore(),
+      parkCouponSellerIds: [],
+      navigator: h.navigator,
+      route: null,
+    });
+    act(() => state.onConfirmPressed(h.context));
+    expect(sheet('Error').textContent).toContain('The total due cannot be below zero');
+    expect(document.querySelector('[data-screen=ComingPage]')).toBeNull();
   });
 
   it('ignores the back action but closes with its own back arrow, keeping the cart', () => {
