@@ -1,4 +1,5 @@
 import { errorText } from '../../../core/error/error-text';
+import { LoginTexts, OWNER_ROLE, POS_MODULE, STAFF_ROLE } from '../../../core/session/login-texts';
 import { DEFAULT_DOMAIN } from '../../../core/session/session-keys';
 import type { SessionStore } from '../../../core/session/session-store';
 import { SessionWriter } from '../../../core/session/session-writer';
@@ -11,17 +12,6 @@ import type { GetModuleAccessCase } from '../../../domain/usecases/auth/get-modu
 import { GetModuleAccessCaseParams } from '../../../domain/usecases/auth/get-module-access-case-params';
 import type { LoginCase } from '../../../domain/usecases/auth/login-case';
 import { UserParams } from '../../../domain/usecases/auth/user-params';
-
-export const AuthMessages = {
-  success: 'Login successful',
-  wrongCredentials: 'Wrong username or password',
-  noStaffAccess: 'No access for staff',
-  noRoleAccess: 'No access for this role',
-  unexpected: 'Something went wrong during login',
-} as const;
-
-/** The point-of-sale module in a staff member's module list. */
-export const POS_MODULE = '[100]';
 
 /**
  * The login of the portrait page and of the silent re-login: logs in through the layers, then
@@ -69,7 +59,7 @@ export class AuthProvider extends ChangeNotifier {
       result = await this.attempt(attempt);
     } catch (error) {
       logger.debug(`login error : ${errorText(error)}`);
-      result = new ResultLogic(false, AuthMessages.unexpected);
+      result = new ResultLogic(false, LoginTexts.unexpected);
     }
     if (this.loading) this.isLoading = false;
     if (!result.ok) await attempt.putBack();
@@ -86,18 +76,18 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private async roleRule(record: LoginPostRecord, domain: string): Promise<ResultLogic> {
-    if (record.STATUS === '0') return new ResultLogic(false, AuthMessages.wrongCredentials);
+    if (record.STATUS === '0') return new ResultLogic(false, LoginTexts.wrongCredentials);
     switch (record.roleid) {
-      case '3':
-        return new ResultLogic(true, AuthMessages.success);
-      case '4': {
+      case OWNER_ROLE:
+        return new ResultLogic(true, LoginTexts.success);
+      case STAFF_ROLE: {
         if (record.pid === null) throw new TypeError('The staff login record has no pid');
         const access = await this.getModuleAccessCase.call(new GetModuleAccessCaseParams(record.pid, domain));
         if (access.isLeft) return new ResultLogic(false, access.value.message);
-        return access.value.includes(POS_MODULE) ? new ResultLogic(true, AuthMessages.success) : new ResultLogic(false, AuthMessages.noStaffAccess);
+        return access.value.includes(POS_MODULE) ? new ResultLogic(true, LoginTexts.success) : new ResultLogic(false, LoginTexts.noStaffAccess);
       }
       default:
-        return new ResultLogic(false, AuthMessages.noRoleAccess);
+        return new ResultLogic(false, LoginTexts.noRoleAccess);
     }
   }
 }
