@@ -4,6 +4,8 @@ import { NavigatorContext, RouteContext } from './navigator-context';
 import type { NavigatorState } from './navigator-state';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+// Each route stacks its own content, so nothing of a page can rise above a popup over it.
+const routeBox: CSSProperties = { ...fill, isolation: 'isolate' };
 
 const layerStyle: Record<Exclude<AppRoute['kind'], 'page'>, CSSProperties> = {
   dialog: { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
@@ -38,7 +40,7 @@ function RouteView({ route, navigator, visible, isTop }: { route: AppRoute; navi
   const hidden: CSSProperties = visible ? {} : { visibility: 'hidden' };
   if (route.isPage) {
     return (
-      <section className="navigator-page" data-route={route.name} inert={!isTop} style={{ ...fill, overflow: 'auto', ...hidden }}>
+      <section className="navigator-page" data-route={route.name} inert={!isTop} style={{ ...routeBox, overflow: 'auto', ...hidden }}>
         {content}
       </section>
     );
@@ -47,7 +49,7 @@ function RouteView({ route, navigator, visible, isTop }: { route: AppRoute; navi
     if (route.barrierDismissible && navigator.top === route) navigator.pop();
   };
   return (
-    <div className={`navigator-popup navigator-${route.kind}`} data-route={route.name} inert={!isTop} style={{ ...fill, ...hidden }}>
+    <div className={`navigator-popup navigator-${route.kind}`} data-route={route.name} inert={!isTop} style={{ ...routeBox, ...hidden }}>
       <div data-testid="barrier" aria-hidden="true" onClick={closeFromBarrier} style={{ ...fill, background: route.barrierColor }} />
       <PopupLayer kind={route.kind as Exclude<AppRoute['kind'], 'page'>} label={route.label} focus={isTop}>
         {content}
