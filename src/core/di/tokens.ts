@@ -5,6 +5,7 @@ import type { AdConsent } from '../../platform/consent/ad-consent';
 import type { CredentialStore } from '../../platform/credentials/credential-store';
 import type { DeviceInfo } from '../../platform/device/device-info';
 import type { HttpClient } from '../../platform/http/http-client';
+import type { UrlLauncher } from '../../platform/launcher/url-launcher';
 import type { AppPermissions } from '../../platform/permissions/app-permissions';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 import type { BackgroundScheduler } from '../../platform/scheduler/background-scheduler';
@@ -21,3 +22,4 @@ export const SecondaryDisplayToken = new Token<SecondaryDisplay>('SecondaryDispl
 export const MessengerToken = new Token<Messenger>('Messenger');
 export const DeviceInfoToken = new Token<DeviceInfo>('DeviceInfo');
 export const AppPermissionsToken = new Token<AppPermissions>('AppPermissions');
+export const UrlLauncherToken = new Token<UrlLauncher>('UrlLauncher');
