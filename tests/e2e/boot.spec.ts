@@ -7,7 +7,7 @@ test('the app boots against the stand-in with no console errors', async ({ page,
   });
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await expect(page.locator('[data-screen="placeholder"]')).toBeVisible();
+  await expect(page.locator('[data-screen="LoginPage"]')).toBeVisible();
   const probe = await fetch(`${services.standinUrl}/probe`);
   expect(probe.status).toBe(200);
   expect(errors).toEqual([]);
