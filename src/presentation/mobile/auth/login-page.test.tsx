@@ -39,14 +39,17 @@ function show(options: { prefs?: Record<string, PreferenceValue>; media?: MediaQ
     routes: { login: () => <LoginPage services={services} />, home: () => <p>selling screen</p>, sidenav: () => <p>landscape shell</p> },
   });
   const messenger = new ScaffoldMessengerState();
-  render(
-    <MediaQuery value={options.media ?? portrait}>
+  const tree = (media: MediaQueryData) => (
+    <MediaQuery value={media}>
       <ScaffoldMessenger state={messenger}>
         <Navigator state={navigator} />
       </ScaffoldMessenger>
-    </MediaQuery>,
+    </MediaQuery>
   );
-  return { ...stores, http, auth, urlLauncher, navigator };
+  const view = render(tree(options.media ?? portrait));
+  /** Turns the device. */
+  const rotate = (media: MediaQueryData) => view.rerender(tree(media));
+  return { ...stores, http, auth, urlLauncher, navigator, rotate };
 }
 
 const settle = () => act(async () => {});
@@ -159,8 +162,8 @@ describe('LoginPage landscape card', () => {
     expect(urlLauncher.launched).toEqual(['https://platform.example/register']);
   });
 
-  it('disables "Log In" while the landscape login runs', async () => {
-    const { http } = show({ media: landscape });
+  it('disables "Log In" while the landscape login runs, and the portrait button after a turn reads "Logging in..."', async () => {
+    const { http, rotate } = show({ media: landscape });
     http.on('PELMO_LOGIN', () => new Promise(() => {}));
     await settle();
     fireEvent.change(screen.getByLabelText('User ID'), { target: { value: 'DEMOOWNER' } });
@@ -170,5 +173,7 @@ describe('LoginPage landscape card', () => {
     await settle();
     expect(button.disabled).toBe(true);
     expect(http.requests).toHaveLength(1);
+    rotate(portrait);
+    expect((screen.getByRole('button', { name: 'Logging in...' }) as HTMLButtonElement).disabled).toBe(true);
   });
 });
