@@ -7,6 +7,7 @@ import {
   DeviceInfoToken,
   HapticsToken,
   MessengerToken,
+  UrlLauncherToken,
   SecondaryDisplayToken,
   HttpClientToken,
   PreferencesStoreToken,
@@ -54,6 +55,7 @@ import { GetOrderHistoryV2 } from './domain/usecases/order-history/get-order-his
 import { EditOrderCase } from './domain/usecases/order/edit-order-case';
 import { RemoveOrderCase } from './domain/usecases/order/remove-order-case';
 import { OrderProvider } from './presentation/provider/order/order-provider';
+import { initAuth } from './init-auth';
 import type { PlatformServices } from './platform/platform-services';
 import { PrinterProvider } from './presentation/provider/printer/printer-provider';
 
@@ -71,6 +73,7 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   sl.registerSingleton(AppPermissionsToken, platform.permissions);
   sl.registerSingleton(SecondaryDisplayToken, platform.display);
   sl.registerSingleton(HapticsToken, platform.haptics);
+  sl.registerSingleton(UrlLauncherToken, platform.launcher);
   sl.registerLazySingleton(AppMessenger, () => new AppMessenger());
   sl.registerLazySingleton(MessengerToken, () => sl.get(AppMessenger));
   setDatabaseDriver(platform.sql);
@@ -99,8 +102,6 @@ function initProvider(sl: ServiceLocator): void {
   sl.registerLazySingleton(UserData, () => new UserData());
   sl.registerLazySingleton(PrinterProvider, () => new PrinterProvider(sl.get(PrinterService), sl.get(PreferencesStoreToken)));
 }
-
-function initAuth(_sl: ServiceLocator): void {}
 
 function initCharge(sl: ServiceLocator): void {
   sl.registerFactory(BackgroundRepository, () => new BackgroundRepositoryImpl(sl.get(BackgroundSchedulerToken)));
