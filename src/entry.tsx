@@ -17,6 +17,7 @@ import type { WorkerSqlDriver } from './platform/sql/browser/worker-sql-driver';
 import type { BackgroundRunContext } from './core/helper/services/background-run-context';
 import { AbsentSecondaryDisplay } from './platform/display/browser/absent-secondary-display';
 import { VibrationHaptics } from './platform/haptics/browser/vibration-haptics';
+import { WindowUrlLauncher } from './platform/launcher/browser/window-url-launcher';
 import { BrowserDeviceInfo } from './platform/device/browser/browser-device-info';
 import { BrowserAppPermissions } from './platform/permissions/browser/browser-app-permissions';
 import { openBrowserSqlDriver, waitForDatabaseRelease } from './platform/sql/browser/open-browser-sql-driver';
@@ -58,6 +59,7 @@ async function start(): Promise<void> {
       permissions: new BrowserAppPermissions(),
       display: new AbsentSecondaryDisplay(),
       haptics: new VibrationHaptics(),
+      launcher: new WindowUrlLauncher(),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

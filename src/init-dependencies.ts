@@ -7,6 +7,7 @@ import {
   DeviceInfoToken,
   HapticsToken,
   MessengerToken,
+  UrlLauncherToken,
   SecondaryDisplayToken,
   HttpClientToken,
   PreferencesStoreToken,
@@ -32,6 +33,29 @@ import { ConnectivityService } from './domain/services/connectivity-service';
 import { LoadingService } from './domain/services/loading-service';
 import { OrientationService } from './domain/services/orientation-service';
 import { PrinterService } from './domain/services/printer-service';
+import { OrderServicesAPI } from './core/helper/API/order-services-api';
+import { OrderQueueLocalSource } from './data/datasources/local/order-queue-local-source';
+import { OrderHistoryRemoteDataSourceV2Impl } from './data/datasources/remote/v2/order-history/order-history-remote-data-source-v2-impl';
+import { OrderRemoteDataSourceV2Impl } from './data/datasources/remote/v2/order/order-remote-data-source-v2-impl';
+import {
+  OrderHistoryRemoteDataSourceV2Token,
+  OrderHistoryRepositoryToken,
+  OrderQueueReaderToken,
+  OrderRemoteDataSourceV2Token,
+  OrderRepositoryToken,
+  OrderUploadSchedulerToken,
+} from './data/di/order-tokens';
+import type { Label } from './data/models/label';
+import type { OrderHistoryV2 } from './data/models/v2/order-history-v2';
+import { OrderHistoryRepositoryImpl } from './data/repositories/order-history-repository-impl';
+import { OrderRepositoryImpl } from './data/repositories/order-repository-impl';
+import { GerOrderDetailscase } from './domain/usecases/order-history/ger-order-detailscase';
+import { GetLabelList } from './domain/usecases/order-history/get-label-list';
+import { GetOrderHistoryV2 } from './domain/usecases/order-history/get-order-history-v2';
+import { EditOrderCase } from './domain/usecases/order/edit-order-case';
+import { RemoveOrderCase } from './domain/usecases/order/remove-order-case';
+import { OrderProvider } from './presentation/provider/order/order-provider';
+import { initAuth } from './init-auth';
 import type { PlatformServices } from './platform/platform-services';
 import { PrinterProvider } from './presentation/provider/printer/printer-provider';
 
@@ -49,6 +73,7 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   sl.registerSingleton(AppPermissionsToken, platform.permissions);
   sl.registerSingleton(SecondaryDisplayToken, platform.display);
   sl.registerSingleton(HapticsToken, platform.haptics);
+  sl.registerSingleton(UrlLauncherToken, platform.launcher);
   sl.registerLazySingleton(AppMessenger, () => new AppMessenger());
   sl.registerLazySingleton(MessengerToken, () => sl.get(AppMessenger));
   setDatabaseDriver(platform.sql);
@@ -78,8 +103,6 @@ function initProvider(sl: ServiceLocator): void {
   sl.registerLazySingleton(PrinterProvider, () => new PrinterProvider(sl.get(PrinterService), sl.get(PreferencesStoreToken)));
 }
 
-function initAuth(_sl: ServiceLocator): void {}
-
 function initCharge(sl: ServiceLocator): void {
   sl.registerFactory(BackgroundRepository, () => new BackgroundRepositoryImpl(sl.get(BackgroundSchedulerToken)));
   sl.registerFactory(SubmitOrderCase, () => new SubmitOrderCase(sl.get(BackgroundRepository)));
@@ -94,7 +117,36 @@ async function initHive(_sl: ServiceLocator): Promise<void> {
   }
 }
 
-function initOrder(_sl: ServiceLocator): void {}
+function initOrder(sl: ServiceLocator): void {
+  const session = () => sl.get(SessionStore);
+  const http = () => sl.get(HttpClientToken);
+  sl.registerFactory(OrderHistoryRemoteDataSourceV2Token, () => new OrderHistoryRemoteDataSourceV2Impl(session(), http()));
+  sl.registerFactory(OrderHistoryRepositoryToken, () => new OrderHistoryRepositoryImpl(sl.get(OrderHistoryRemoteDataSourceV2Token)));
+  sl.registerFactory(GetOrderHistoryV2, () => new GetOrderHistoryV2(sl.get(OrderHistoryRepositoryToken)));
+  sl.registerFactory(GetLabelList, () => new GetLabelList(sl.get(OrderHistoryRepositoryToken)));
+  sl.registerFactory(GerOrderDetailscase, () => new GerOrderDetailscase(sl.get(OrderHistoryRepositoryToken)));
+  sl.registerFactory(OrderRemoteDataSourceV2Token, () => new OrderRemoteDataSourceV2Impl(session(), http()));
+  sl.registerFactory(OrderRepositoryToken, () => new OrderRepositoryImpl(sl.get(OrderRemoteDataSourceV2Token)));
+  sl.registerFactory(EditOrderCase, () => new EditOrderCase(sl.get(OrderRepositoryToken)));
+  sl.registerFactory(RemoveOrderCase, () => new RemoveOrderCase(sl.get(OrderRepositoryToken)));
+  sl.registerFactory(OrderQueueReaderToken, () => new OrderQueueLocalSource());
+  sl.registerFactory(OrderServicesAPI, () => new OrderServicesAPI(session(), http()));
+  sl.registerLazySingleton(OrderUploadSchedulerToken, () => sl.get(PaymentProvider));
+  sl.registerLazySingleton(
+    OrderProvider,
+    () =>
+      new OrderProvider({
+        session: session(),
+        getOrderHistoryV2: sl.get<GetOrderHistoryV2<OrderHistoryV2>>(GetOrderHistoryV2),
+        getLabelList: sl.get<GetLabelList<Label>>(GetLabelList),
+        editOrderCase: sl.get(EditOrderCase),
+        removeOrderCase: sl.get(RemoveOrderCase),
+        pages: sl.get(OrderHistoryRemoteDataSourceV2Token),
+        queue: sl.get(OrderQueueReaderToken),
+        upload: sl.get(OrderUploadSchedulerToken),
+      }),
+  );
+}
 
 function initReceipt(_sl: ServiceLocator): void {}
 

@@ -7,6 +7,7 @@ import type { DeviceInfo } from './device/device-info';
 import type { SecondaryDisplay } from './display/secondary-display';
 import type { Haptics } from './haptics/haptics';
 import type { HttpClient } from './http/http-client';
+import type { UrlLauncher } from './launcher/url-launcher';
 import type { AppPermissions } from './permissions/app-permissions';
 import type { SqlDriver } from './sql/sql-driver';
 import type { PreferencesStore } from './preferences/preferences-store';
@@ -25,6 +26,7 @@ export interface PlatformServices {
   deviceInfo: DeviceInfo;
   display: SecondaryDisplay;
   haptics: Haptics;
+  launcher: UrlLauncher;
   permissions: AppPermissions;
   /** The connection to the on-device database, opened before start-up. */
   sql: SqlDriver;

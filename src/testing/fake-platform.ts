@@ -9,6 +9,7 @@ import { FakeHttpClient } from '../platform/http/fake-http-client';
 import { FakePreferencesStore } from '../platform/preferences/fake-preferences-store';
 import { FakeSecondaryDisplay } from '../platform/display/fake-secondary-display';
 import { FakeHaptics } from '../platform/haptics/fake-haptics';
+import { FakeUrlLauncher } from '../platform/launcher/fake-url-launcher';
 import { FakeDeviceInfo } from '../platform/device/fake-device-info';
 import { FakeAppPermissions } from '../platform/permissions/fake-app-permissions';
 import type { SqlDriver } from '../platform/sql/sql-driver';
@@ -40,6 +41,7 @@ export function fakePlatform(options: { consent?: AdConsentStatus[]; preferences
     deviceInfo: new FakeDeviceInfo(),
     display: new FakeSecondaryDisplay(),
     haptics: new FakeHaptics(),
+    launcher: new FakeUrlLauncher(),
     permissions: new FakeAppPermissions(),
     sql: options.sql ?? unusedSqlDriver,
     http: new FakeHttpClient(),

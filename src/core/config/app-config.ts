@@ -46,6 +46,8 @@ const SETTINGS = {
   orderDetailsToken: { env: 'VITE_ORDER_DETAILS_TOKEN', kind: 'text', default: 'XJ' },
   // The picture shown for an order or product without one.
   placeholderPicture: { env: 'VITE_PLACEHOLDER_PICTURE', kind: 'text', default: '/assets/images/placeholder.svg' },
+  // The platform's sign-up page, which the login page opens in a new window.
+  signUpUrl: { env: 'VITE_SIGN_UP_URL', kind: 'baseUrl', default: `${STANDIN}/tulmar/register` },
   // The device's brand; a brand holding "sunmi" marks a Sunmi terminal.
   deviceBrand: { env: 'VITE_DEVICE_BRAND', kind: 'text', default: '' },
   // Seller ids ("pid") whose phone basket offers parking and shop coupons.

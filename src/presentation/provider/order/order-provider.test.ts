@@ -13,7 +13,9 @@ import { OrderRemoteDataSourceV2Impl } from '../../../data/datasources/remote/v2
 import { TempTransaction } from '../../../data/models/temp-transaction';
 import { OrderHistoryRepositoryImpl } from '../../../data/repositories/order-history-repository-impl';
 import { OrderRepositoryImpl } from '../../../data/repositories/order-repository-impl';
-import { ScheduledOrderUpload } from '../../../data/services/scheduled-order-upload';
+import { BackgroundRepositoryImpl } from '../../../data/repositories/background-repository-impl';
+import { SubmitOrderCase } from '../../../domain/usecases/submit-order-case';
+import { PaymentProvider } from '../payment/payment-provider';
 import { GetLabelList } from '../../../domain/usecases/order-history/get-label-list';
 import { GetOrderHistoryV2 } from '../../../domain/usecases/order-history/get-order-history-v2';
 import { EditOrderCase } from '../../../domain/usecases/order/edit-order-case';
@@ -57,7 +59,7 @@ function makeProvider(overrides: Partial<OrderProviderDependencies> = {}, prefs:
     removeOrderCase: new RemoveOrderCase(orderRepository),
     pages: historySource,
     queue: new OrderQueueLocalSource(),
-    upload: new ScheduledOrderUpload(scheduler),
+    upload: new PaymentProvider(new SubmitOrderCase(new BackgroundRepositoryImpl(scheduler))),
     ...overrides,
   });
   let notified = 0;
