@@ -36,6 +36,14 @@ const SETTINGS = {
   analyticsMessagingSenderId: { env: 'VITE_ANALYTICS_MESSAGING_SENDER_ID', kind: 'text', default: '0' },
   analyticsProjectId: { env: 'VITE_ANALYTICS_PROJECT_ID', kind: 'text', default: 'demo-project' },
   analyticsStorageBucket: { env: 'VITE_ANALYTICS_STORAGE_BUCKET', kind: 'text', default: 'demo-bucket' },
+  // Hosts whose pages the in-app web page may open (https; http only on this device).
+  webViewHosts: { env: 'VITE_WEB_VIEW_HOSTS', kind: 'list', default: '127.0.0.1,localhost' },
+  // Where a payment page sends the seller back, on the app's own origin; its billstatus is the outcome.
+  webViewReturnUrl: { env: 'VITE_WEB_VIEW_RETURN_URL', kind: 'text', default: '/webview-return.html' },
+  // The PIN the "lockscreen" route expects.
+  lockRoutePin: { env: 'VITE_LOCK_ROUTE_PIN', kind: 'text', default: '7391' },
+  // The device's brand; a brand holding "sunmi" marks a Sunmi terminal.
+  deviceBrand: { env: 'VITE_DEVICE_BRAND', kind: 'text', default: '' },
 } satisfies Record<string, SettingDef>;
 
 export type SettingName = keyof typeof SETTINGS;
@@ -46,7 +54,8 @@ export type AppConfig = { readonly [N in SettingName]: ValueOf<(typeof SETTINGS)
 
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 
-function isLoopback(hostname: string): boolean {
+/** localhost, [::1] or an address of 127.0.0.0/8. */
+export function isLoopback(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 

@@ -3,7 +3,9 @@ import type { SecondaryDisplay } from '../../platform/display/secondary-display'
 import type { Analytics } from '../../platform/analytics/analytics';
 import type { AdConsent } from '../../platform/consent/ad-consent';
 import type { CredentialStore } from '../../platform/credentials/credential-store';
+import type { DeviceInfo } from '../../platform/device/device-info';
 import type { HttpClient } from '../../platform/http/http-client';
+import type { AppPermissions } from '../../platform/permissions/app-permissions';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 import type { BackgroundScheduler } from '../../platform/scheduler/background-scheduler';
 import { Token } from './token';
@@ -17,3 +19,5 @@ export const AdConsentToken = new Token<AdConsent>('AdConsent');
 export const BackgroundSchedulerToken = new Token<BackgroundScheduler>('BackgroundScheduler');
 export const SecondaryDisplayToken = new Token<SecondaryDisplay>('SecondaryDisplay');
 export const MessengerToken = new Token<Messenger>('Messenger');
+export const DeviceInfoToken = new Token<DeviceInfo>('DeviceInfo');
+export const AppPermissionsToken = new Token<AppPermissions>('AppPermissions');

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+
+/** Pages fill the screen; dialogs, sheets and overlays sit over the page below them. */
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'overlay';
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  /** The route's name; only named pages are reported to the route observers' screen views. */
+  name?: string;
+  /**
+   * Popups only: a tap outside closes the route. A popup that a tap outside does not close is not
+   * closed by the browser's back action either. Dialogs and sheets default to true, overlays to false.
+   */
+  barrierDismissible?: boolean;
+  /** The CSS colour laid over the page below a popup. */
+  barrierColor?: string;
+  /** Read by assistive technology for popups. */
+  label?: string;
+}
+
+const defaultBarrier: Record<RouteKind, string> = {
+  page: 'transparent',
+  dialog: 'rgba(0, 0, 0, 0.54)',
+  sheet: 'rgba(0, 0, 0, 0.54)',
+  overlay: 'transparent',
+};
+
+let nextId = 1;
+
+/** One entry of the navigation stack. Its `popped` promise settles with the result it is closed with. */
+export class AppRoute<T = unknown> {
+  readonly id = nextId++;
+  readonly kind: RouteKind;
+  readonly name: string | undefined;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  readonly label: string | undefined;
+  readonly popped: Promise<T | undefined>;
+  private settle!: (result: T | undefined) => void;
+  private settled = false;
+
+  constructor(
+    readonly builder: () => ReactNode,
+    options: RouteOptions = {},
+  ) {
+    this.kind = options.kind ?? 'page';
+    this.name = options.name;
+    this.barrierDismissible = this.kind === 'page' ? false : (options.barrierDismissible ?? this.kind !== 'overlay');
+    this.barrierColor = options.barrierColor ?? defaultBarrier[this.kind];
+    this.label = options.label;
+    this.popped = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  get isPage(): boolean {
+    return this.kind === 'page';
+  }
+
+  /** A popup that neither a tap outside nor the back action closes (busy overlay, blocking alert). */
+  get blocksBack(): boolean {
+    return !this.isPage && !this.barrierDismissible;
+  }
+
+  /** Called by the navigator when the route leaves the stack. */
+  complete(result: T | undefined): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.settle(result);
+  }
+
+  get isClosed(): boolean {
+    return this.settled;
+  }
+}

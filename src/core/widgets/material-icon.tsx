@@ -1,0 +1,29 @@
+import type { CSSProperties } from 'react';
+
+const paths = {
+  arrow_back: 'M20 12H5M11 5l-7 7 7 7',
+  more_vert: '',
+  search: 'M10.5 17a6.5 6.5 0 1 0 0-13 6.5 6.5 0 0 0 0 13zM15.5 15.5 21 21',
+  horizontal_rule: 'M4 12h16',
+  backspace: 'M8 5h12a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H8l-6-7zM11 9l6 6M17 9l-6 6',
+  close: 'M6 6l12 12M18 6 6 18',
+} as const;
+
+export type MaterialIconName = keyof typeof paths;
+
+/** The few toolkit icons the kit draws itself: back arrow, three dots, search, rule, backspace, close. */
+export function MaterialIcon({ name, size = 24, color = 'currentColor', style }: { name: MaterialIconName; size?: number; color?: string; style?: CSSProperties }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false" style={{ display: 'block', flex: 'none', ...style }}>
+      {name === 'more_vert' ? (
+        <g fill={color}>
+          <circle cx="12" cy="5" r="2" />
+          <circle cx="12" cy="12" r="2" />
+          <circle cx="12" cy="19" r="2" />
+        </g>
+      ) : (
+        <path d={paths[name]} fill="none" stroke={color} strokeWidth={name === 'horizontal_rule' ? 3 : 2} strokeLinecap="round" strokeLinejoin="round" />
+      )}
+    </svg>
+  );
+}

@@ -1,0 +1,276 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { parseAppConfig, setAppConfig } from '../core/config/app-config';
+import { Locale } from '../core/localization/locale';
+import { AppRoute } from '../core/navigation/app-route';
+import type { NavigatorState } from '../core/navigation/navigator-state';
+import { useBuildContext, type BuildContext } from '../core/widgets/build-context';
+import type { MediaQueryData } from '../core/widgets/media-query-data';
+import { captureLog } from '../core/utils/logger';
+import type { Analytics } from '../platform/analytics/analytics';
+import type { CredentialStore } from '../platform/credentials/credential-store';
+import { FakeDeviceInfo } from '../platform/device/fake-device-info';
+import { FakeAppPermissions } from '../platform/permissions/fake-app-permissions';
+import type { PreferenceValue, PreferencesStore } from '../platform/preferences/preferences-store';
+import { MyRerideduApp, type MyRerideduAppProps } from './my-reridedu-app';
+
+afterEach(() => {
+  cleanup();
+  setAppConfig(parseAppConfig({}));
+});
+
+/** A tiny in-memory preferences store for these tests. */
+function memoryPreferences(initial: Record<string, PreferenceValue> = {}) {
+  const values = new Map<string, PreferenceValue>(Object.entries(initial));
+  const typed = <T,>(key: string, kind: string) => {
+    const v = values.get(key);
+    return v !== undefined && typeof v === kind ? (v as T) : null;
+  };
+  const set = async (key: string, value: PreferenceValue) => (values.set(key, value), true);
+  const store: PreferencesStore = {
+    get: (k) => values.get(k) ?? null,
+    getString: (k) => typed<string>(k, 'string'),
+    getBool: (k) => typed<boolean>(k, 'boolean'),
+    getInt: (k) => typed<number>(k, 'number'),
+    getDouble: (k) => typed<number>(k, 'number'),
+    getStringList: (k) => (Array.isArray(values.get(k)) ? [...(values.get(k) as string[])] : null),
+    containsKey: (k) => values.has(k),
+    getKeys: () => new Set(values.keys()),
+    setString: set,
+    setBool: set,
+    setInt: set,
+    setDouble: set,
+    setStringList: set,
+    remove: async (k) => values.delete(k),
+    clear: async () => (values.clear(), true),
+    reload: async () => {},
+  };
+  return { store, values };
+}
+
+/** A tiny in-memory credential store; reads may be held back or made to fail. */
+class MemoryCredentials implements CredentialStore {
+  readonly values: Map<string, string>;
+  failing = false;
+  private held: (() => void)[] | null = null;
+  constructor(initial: Record<string, string> = {}) {
+    this.values = new Map(Object.entries(initial));
+  }
+  hold(): void {
+    this.held = [];
+  }
+  release(): void {
+    const waiting = this.held ?? [];
+    this.held = null;
+    waiting.forEach((go) => go());
+  }
+  async read(key: string): Promise<string | null> {
+    if (this.held) await new Promise<void>((go) => this.held!.push(go));
+    if (this.failing) throw new Error(`storage broken while reading ${this.values.get(key)}`);
+    return this.values.get(key) ?? null;
+  }
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+  async containsKey(key: string): Promise<boolean> {
+    return this.values.has(key);
+  }
+}
+
+class RecordingAnalytics implements Analytics {
+  readonly views: string[] = [];
+  async initialize(): Promise<void> {}
+  async logScreenView(name: string): Promise<void> {
+    this.views.push(name);
+  }
+}
+
+const portrait: MediaQueryData = { width: 360, height: 740, devicePixelRatio: 2, viewInsetsBottom: 0 };
+const landscape: MediaQueryData = { width: 1280, height: 800, devicePixelRatio: 1, viewInsetsBottom: 0 };
+
+function setUp(options: { prefs?: Record<string, PreferenceValue>; secrets?: Record<string, string>; media?: MediaQueryData; brand?: string | Error } = {}) {
+  const preferences = memoryPreferences(options.prefs);
+  const credentials = new MemoryCredentials(options.secrets);
+  const analytics = new RecordingAnalytics();
+  const permissions = new FakeAppPermissions({ location: 'granted', camera: 'prompt' });
+  const navigatorKey: { current: NavigatorState | null } = { current: null };
+  const props: MyRerideduAppProps = {
+    preferences: preferences.store,
+    credentials,
+    analytics,
+    permissions,
+    deviceInfo: new FakeDeviceInfo(options.brand ?? ''),
+    backDispatcher: null,
+    media: options.media ?? portrait,
+    navigatorKey,
+  };
+  return { props, preferences, credentials, analytics, permissions, navigatorKey };
+}
+
+const shownScreen = () => document.querySelector('[data-screen]')?.getAttribute('data-screen');
+const settle = () => act(async () => {});
+
+describe('MyRerideduApp first screen', () => {
+  it.each([
+    ['no session', {}, {}, portrait, 'LoginPage'],
+    ['no session, whatever else is stored', { loggedInOnce: true }, { posLockSet: '1234' }, portrait, 'LoginPage'],
+    ['a session never completed', {}, { TOKEN: '"abc"' }, portrait, 'LoginPage'],
+    ['a session with loggedInOnce false', { loggedInOnce: false }, { TOKEN: '"abc"' }, portrait, 'LoginPage'],
+    ['a session in portrait', { loggedInOnce: true }, { TOKEN: '"abc"' }, portrait, 'HomePage'],
+    ['a session in landscape', { loggedInOnce: true }, { TOKEN: '"abc"' }, landscape, 'SideBarNav'],
+    ['a session with a PIN', { loggedInOnce: true }, { TOKEN: '"abc"', posLockSet: '2580' }, portrait, 'LockScreenPOS'],
+  ])('with %s opens %s', async (_case, prefs, secrets, media, screenName) => {
+    render(<MyRerideduApp {...setUp({ prefs, secrets, media }).props} />);
+    await settle();
+    expect(shownScreen()).toBe(screenName);
+  });
+
+  it('gives the lock screen the stored PIN and the orientation of the moment', async () => {
+    const { props } = setUp({ prefs: { loggedInOnce: true }, secrets: { TOKEN: 't', posLockSet: '864209' }, media: landscape });
+    render(<MyRerideduApp {...props} />);
+    await settle();
+    expect(screen.getByText('6 digit PIN')).toBeTruthy();
+    expect(screen.getByText('Unlocks to the landscape layout')).toBeTruthy();
+    expect(document.body.textContent).not.toContain('864209');
+  });
+
+  it('follows the orientation while the selling screen is the first screen', async () => {
+    const { props } = setUp({ prefs: { loggedInOnce: true }, secrets: { TOKEN: 't' } });
+    const view = render(<MyRerideduApp {...props} />);
+    await settle();
+    expect(shownScreen()).toBe('HomePage');
+    view.rerender(<MyRerideduApp {...props} media={landscape} />);
+    expect(shownScreen()).toBe('SideBarNav');
+  });
+
+  it('shows a neutral splash until both the session and the PIN checks have finished', async () => {
+    const { props, credentials } = setUp({ prefs: { loggedInOnce: true }, secrets: { TOKEN: 't', posLockSet: '1111' } });
+    credentials.hold();
+    render(<MyRerideduApp {...props} />);
+    await settle();
+    expect(shownScreen()).toBe('splash');
+    act(() => credentials.release());
+    await settle();
+    expect(shownScreen()).toBe('LockScreenPOS');
+  });
+
+  it('counts failed reads as finished with the start values, and never logs what it read', async () => {
+    const log = captureLog();
+    const { props, credentials } = setUp({ prefs: { loggedInOnce: true }, secrets: { TOKEN: 'secret-token', posLockSet: '4321' } });
+    credentials.failing = true;
+    render(<MyRerideduApp {...props} />);
+    await settle();
+    expect(shownScreen()).toBe('LoginPage');
+    const text = log.map((l) => l.message).join('\n');
+    expect(text).toContain('session check failed');
+    expect(text).not.toMatch(/secret-token|4321/);
+  });
+});
+
+describe('MyRerideduApp device, permissions and analytics', () => {
+  it.each([
+    ['SUNMI V2 pro sunmi', true],
+    ['SUNMI', false],
+    ['samsung', false],
+    [new Error('no device information'), false],
+  ])('marks brand %s as a Sunmi terminal: %s', async (brand, sunmi) => {
+    const { props, preferences } = setUp({ brand });
+    render(<MyRerideduApp {...props} />);
+    await settle();
+    expect(preferences.values.get('sunmidevice')).toBe(sunmi);
+  });
+
+  it('reads the four permissions in order and asks for none', async () => {
+    const { props, permissions } = setUp();
+    render(<MyRerideduApp {...props} />);
+    await settle();
+    expect(permissions.reads).toEqual(['location', 'camera', 'bluetoothScan', 'bluetoothConnect']);
+  });
+
+  it('records the first screen and the return to it, but no unnamed page', async () => {
+    const { props, analytics, navigatorKey } = setUp();
+    render(<MyRerideduApp {...props} />);
+    await settle();
+    const navigator = navigatorKey.current!;
+    act(() => void navigator.push(new AppRoute(() => <p>detail</p>)));
+    act(() => void navigator.pop());
+    act(() => void navigator.pushNamed('home'));
+    expect(analytics.views).toEqual(['/', '/', 'home']);
+  });
+});
+
+describe('MyRerideduApp routes and locale', () => {
+  it.each([
+    ['login', 'LoginPage'],
+    ['home', 'HomePage'],
+    ['sidenav', 'SideBarNav'],
+    ['lockscreen', 'LockScreenPOS'],
+    ['presentation', 'PresentationDisplay'],
+  ])('the route %s opens %s', async (name, screenName) => {
+    const { props, navigatorKey } = setUp({ prefs: { loggedInOnce: true }, secrets: { TOKEN: 't' } });
+    render(<MyRerideduApp {...props} />);
+    await settle();
+    act(() => void navigatorKey.current!.pushNamed(name));
+    const top = [...document.querySelectorAll('section.navigator-page')].at(-1)!;
+    expect(top.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe(screenName);
+  });
+
+  it('expects the configured PIN on the lockscreen route, 7391 unless set', async () => {
+    const { props, navigatorKey } = setUp();
+    render(<MyRerideduApp {...props} />);
+    await settle();
+    act(() => void navigatorKey.current!.pushNamed('lockscreen'));
+    expect(screen.getByText('4 digit PIN')).toBeTruthy();
+    expect(screen.getByText('Unlocks to the portrait layout')).toBeTruthy();
+    cleanup();
+    setAppConfig(parseAppConfig({}, { lockRoutePin: '246810' }));
+    const second = setUp();
+    render(<MyRerideduApp {...second.props} />);
+    await settle();
+    act(() => void second.navigatorKey.current!.pushNamed('lockscreen'));
+    expect(screen.getByText('6 digit PIN')).toBeTruthy();
+  });
+
+  it('the route main opens a new root view', async () => {
+    const { props, navigatorKey } = setUp();
+    render(<MyRerideduApp {...props} />);
+    await settle();
+    act(() => void navigatorKey.current!.pushNamed('main'));
+    await settle();
+    expect(document.querySelectorAll('.reridedu-app')).toHaveLength(2);
+  });
+
+  it.each([
+    [undefined, 'en', 'Log In'],
+    ['en', 'en', 'Log In'],
+    ['ms', 'ms', 'Log Masuk'],
+    ['xx', 'en', 'Log In'],
+  ])('a stored languageCode of %j starts in %s', async (code, lang, title) => {
+    const { props } = setUp({ prefs: code === undefined ? {} : { languageCode: code } });
+    render(<MyRerideduApp {...props} />);
+    await settle();
+    expect(document.querySelector('.reridedu-app')?.getAttribute('lang')).toBe(lang);
+    expect(screen.getByRole('heading').textContent).toBe(title);
+  });
+
+  it('changes every shown text when a screen sets the locale', async () => {
+    const { props, navigatorKey } = setUp();
+    render(<MyRerideduApp {...props} />);
+    await settle();
+    let context!: BuildContext;
+    const Probe = () => {
+      context = useBuildContext();
+      return null;
+    };
+    act(() => void navigatorKey.current!.push(new AppRoute(() => <Probe />, { kind: 'overlay' })));
+    act(() => MyRerideduApp.setLocale(context, new Locale('ms')));
+    await settle();
+    expect(screen.getByRole('heading').textContent).toBe('Log Masuk');
+    act(() => MyRerideduApp.setLocale({ localeHost: null }, new Locale('en', 'US')));
+    expect(screen.getByRole('heading').textContent).toBe('Log Masuk');
+  });
+});
