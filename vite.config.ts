@@ -9,11 +9,13 @@ export default defineConfig({
   build: {
     target: 'es2023',
     sourcemap: true,
-    // The gallery of shared controls is built beside the app for the browser tests.
+    // The gallery of shared controls is built beside the app for the browser tests; the customer
+    // display is a window of its own.
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
+        presentation: fileURLToPath(new URL('./presentation.html', import.meta.url)),
       },
     },
   },
