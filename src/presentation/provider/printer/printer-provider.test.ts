@@ -168,6 +168,20 @@ describe('PrinterProvider jobs', () => {
   });
 });
 
+describe('PrinterProvider.printBytes', () => {
+  it('prints ready bytes in turn with the receipts and tells a connection that timed out', async () => {
+    const { provider, printer } = setUp();
+    printer.stepDelayMs = 5;
+    const receipt = provider.printReceipt(makeTicket());
+    const test = provider.printBytes(kitchen.id, Uint8Array.from([0x41, 0x0a]));
+    expect([(await receipt).code, await test]).toEqual(['1', 'success']);
+    expect(printer.textLines(1)).toEqual(['A']);
+    printer.connectScript.push('hang');
+    expect(await provider.printBytes(kitchen.id, Uint8Array.from([0x41]))).toBe('timeout');
+    expect(printer.isConnected()).toBe(false);
+  });
+});
+
 describe('PrinterProvider.initPrinters', () => {
   it('keeps the old list and logs when the listing fails', async () => {
     const log = captureLog();

@@ -21,6 +21,9 @@ const defaultTimeouts: PrinterTimeouts = { connectMs: 10_000, writeMs: 10_000 };
 /** The result codes of a print job. */
 export const PrintCode = { printed: '1', notConnected: '0', noTicket: '-1', noPrinter: '-2', failed: '-3' } as const;
 
+/** How a print of given bytes ended: printed, no connection in time, or not printed. */
+export type BytesPrintOutcome = 'success' | 'timeout' | 'failed';
+
 type Outcome<T> = { kind: 'value'; value: T } | { kind: 'error'; error: unknown } | { kind: 'timeout' };
 
 /**
@@ -61,7 +64,7 @@ export class PrinterProvider extends ChangeNotifier {
   /** Prints the current ticket after the jobs asked for before it. Never rejects. */
   autoPrintReceipt(): Promise<ResultReturn> {
     const ticket = this.currentTicket ? copyOf(this.currentTicket) : null;
-    return this.enqueue(() => this.printJob(ticket));
+    return this.enqueue(() => this.printJob(ticket), result(PrintCode.failed));
   }
 
   /** The whole print of one receipt as the printing screens run it: store, refresh the printers, print. */
@@ -71,7 +74,22 @@ export class PrinterProvider extends ChangeNotifier {
     return this.enqueue(async () => {
       await this.initPrinters();
       return this.printJob(copy);
-    });
+    }, result(PrintCode.failed));
+  }
+
+  /** Prints ready bytes (a test ticket) on the printer with this address, in turn with the receipts. Never rejects. */
+  printBytes(address: string, bytes: Uint8Array): Promise<BytesPrintOutcome> {
+    return this.enqueue(async () => {
+      try {
+        const connected = await within(this.printerService.connect(address), this.timeouts.connectMs);
+        if (connected.kind === 'timeout') return 'timeout';
+        if (connected.kind === 'error' || !connected.value || !this.printerService.isConnected()) return 'failed';
+        const written = await within(this.printerService.writeBytes(bytes), this.timeouts.writeMs);
+        return written.kind === 'value' && written.value ? 'success' : 'failed';
+      } finally {
+        await this.safeDisconnect();
+      }
+    }, 'failed');
   }
 
   /** The receipt bytes of a ticket on the given generator's paper. */
@@ -79,10 +97,10 @@ export class PrinterProvider extends ChangeNotifier {
     return new ReceiptPrint().ticket(generator, ticket);
   }
 
-  private enqueue(job: () => Promise<ResultReturn>): Promise<ResultReturn> {
+  private enqueue<T>(job: () => Promise<T>, onError: T): Promise<T> {
     const run = this.queue.then(job).catch((error: unknown) => {
       logger.debug(`Print job error: ${errorText(error)}`);
-      return result(PrintCode.failed);
+      return onError;
     });
     this.queue = run;
     return run;
