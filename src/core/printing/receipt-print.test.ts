@@ -1,55 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { productFromCollection } from '../../data/models/product-from-collection';
-import { productIdAndQuantity } from '../../data/models/product-id-and-quantity';
-import { TicketParams, type TicketParamsFields } from '../../data/models/ticket-params';
+import type { TicketParams } from '../../data/models/ticket-params';
 import { escPosTextLines } from '../../platform/printer/esc-pos-text';
 import { EscPosGenerator, type PaperSize } from './esc-pos-generator';
+import { fixtureSaleItems, fixtureSaleTicket, type FixtureLine } from './fixtures/fixture-sale';
 import { ReceiptFormatError, ReceiptPrint } from './receipt-print';
 
-interface Line {
-  id: string;
-  name?: string;
-  price?: string;
-  qty?: number;
-  discount?: string;
-}
-
-function makeTicket(overrides: Partial<TicketParamsFields> & { items?: Line[] } = {}): TicketParams {
-  const { items = saleItems, ...fields } = overrides;
-  return new TicketParams({
-    registrationNo: '1234567-A',
-    shopName: 'Kedai Ali',
-    shopAddress: '12 Jalan Bunga, Taman Melati, Kajang',
-    postcode: '43000',
-    stateName: 'Selangor',
-    phone: '03-41234567',
-    email: 'ali@example.my',
-    salesPerson: 'Siti Aminah',
-    tempId: 'T-1001',
-    lines: items.map((l) => new productFromCollection({ id: l.id, productname: l.name, price: l.price })),
-    quantities: items.map((l) => new productIdAndQuantity({ productId: l.id, productQty: l.qty })),
-    discountMap: Object.fromEntries(items.filter((l) => l.discount !== undefined).map((l) => [l.id, l.discount!])),
-    currency: 'RM',
-    subtotal: '2413.50',
-    rounding: '0.00',
-    grandTotal: '2412.50',
-    change: '0',
-    discountTotal: '1.00',
-    paidAmount: '2402.50',
-    orderDate: '2026-01-05 14:03',
-    paymentMethodLabel: 'Cash',
-    couponHolder: { applied: true, couponTotal: 10 },
-    ...fields,
-  });
-}
-
-// Item texts of exactly 24, 25 and 49 characters; the second price carries a thousands comma.
-const saleItems: Line[] = [
-  { id: 'p1', name: 'Nasi Lemak A', price: '5.00', qty: 1, discount: '0' },
-  { id: 'p2', name: 'Rice Cook', price: '1,200.50', qty: 2, discount: '0' },
-  { id: 'p3', name: 'Teh Tarik Kurang Gula Ais Limau Besar', price: '2.50', qty: 3, discount: '1.00' },
-];
+type Line = FixtureLine;
+const makeTicket = fixtureSaleTicket;
+const saleItems = fixtureSaleItems;
 
 function print(ticket: TicketParams, paper: PaperSize = 'mm58'): Uint8Array {
   return new ReceiptPrint().ticket(new EscPosGenerator(paper), ticket);
