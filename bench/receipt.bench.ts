@@ -20,7 +20,7 @@ function twentyLineSale(): TicketParams {
     tempId: 'T-20260105-0001',
     lines: ids.map((id, i) => new productFromCollection({ id, productname: `Product number ${i + 1} with a longer name`, price: i % 3 === 0 ? '1,250.00' : '12.90' })),
     quantities: ids.map((id, i) => new productIdAndQuantity({ productId: id, productQty: (i % 4) + 1 })),
-    discountMap: Object.fromEntries(ids.map((id, i) => [id, i % 5 === 0 ? '2.00' : '0'])),
+    discountMap: new Map(ids.map((id, i) => [id, i % 5 === 0 ? '2.00' : '0'])),
     currency: 'RM',
     subtotal: '9999.99',
     rounding: '0.00',

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { serviceLocator } from './core/di/service-locator';
-import { PreferencesStoreToken, RecordedPaperToken, SecondaryDisplayToken } from './core/di/tokens';
+import { RecordedPaperToken } from './core/di/printer-tokens';
+import { PreferencesStoreToken, SecondaryDisplayToken } from './core/di/tokens';
 import { PrinterServiceImpl } from './data/services/printer-service-impl';
 import { PrinterService } from './domain/services/printer-service';
 import { BroadcastSecondaryDisplay } from './platform/display/browser/broadcast-secondary-display';

@@ -7,7 +7,6 @@ import type { DeviceInfo } from '../../platform/device/device-info';
 import type { HttpClient } from '../../platform/http/http-client';
 import type { AppPermissions } from '../../platform/permissions/app-permissions';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
-import type { RecordedPaper } from '../../platform/printer/recorded-paper';
 import type { BackgroundScheduler } from '../../platform/scheduler/background-scheduler';
 import { Token } from './token';
 
@@ -22,4 +21,3 @@ export const SecondaryDisplayToken = new Token<SecondaryDisplay>('SecondaryDispl
 export const MessengerToken = new Token<Messenger>('Messenger');
 export const DeviceInfoToken = new Token<DeviceInfo>('DeviceInfo');
 export const AppPermissionsToken = new Token<AppPermissions>('AppPermissions');
-export const RecordedPaperToken = new Token<RecordedPaper>('RecordedPaper');

@@ -63,8 +63,9 @@ export class ReceiptPrint {
       if (quantity === undefined || !Number.isSafeInteger(quantity)) throw new ReceiptFormatError(`quantity of line ${index + 1}`);
       if (product.price === undefined) throw new ReceiptFormatError(`price of line ${index + 1}`);
       const id = product.id ?? '';
-      if (!Object.hasOwn(ticket.discountMap, id)) throw new ReceiptFormatError(`no discount entry for product "${id}"`);
-      const amount = readNumber(() => parsePrice(product.price!), product.price) * quantity - readNumber(() => parseAmount(ticket.discountMap[id]), ticket.discountMap[id]);
+      const discount = ticket.discountMap.get(id);
+      if (discount === undefined) throw new ReceiptFormatError(`no discount entry for product "${id}"`);
+      const amount = readNumber(() => parsePrice(product.price!), product.price) * quantity - readNumber(() => parseAmount(discount), discount);
 
       // Cut what will print, so that a stripped control character does not shorten a piece.
       let rest = printableText(`${quantity}x${product.productname ?? ' '} (${currency} ${product.price})`);

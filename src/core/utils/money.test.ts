@@ -1,9 +1,12 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   MoneyFormatError,
   amountDue,
   parseAmount,
   parsePrice,
+  isAbove100Percent,
+  percentLeft,
   percentOf,
   percentage,
   percentageShortest,
@@ -47,6 +50,16 @@ describe('parsing', () => {
     ['8', 800],
   ])('parsePrice(%j) removes thousands commas: %i sen', (text, sen) => {
     expect(parsePrice(text)).toBe(sen);
+  });
+
+  it('reads plain texts the same way on the quick path as on the exact one', () => {
+    const plain = fc.tuple(fc.stringMatching(/^\d{1,13}$/), fc.option(fc.stringMatching(/^\d{1,2}$/))).map(([w, f]) => (f === null ? w : `${w}.${f}`));
+    fc.assert(
+      fc.property(plain, (text) => {
+        // A leading blank takes the exact path.
+        expect(parseAmount(text)).toBe(parseAmount(` ${text}`));
+      }),
+    );
   });
 
   it('tryParsePrice gives undefined for an absent, empty or non-numeric price', () => {
@@ -122,6 +135,26 @@ describe('percentages', () => {
     [1999, '100', 1999],
   ])('%i sen x %s%% is %i sen, halves away from zero', (sen, pct, expected) => {
     expect(percentOf(sen, pct)).toBe(expected);
+  });
+
+  it.each([
+    [1000, '25', 750],
+    [1000, '20.00', 800],
+    [1000, '100', 0],
+    [999, '50', 500],
+    [1001, '33.33', 667],
+  ])('%i sen less %s%% leaves %i sen, the result rounded half away from zero', (sen, pct, expected) => {
+    expect(percentLeft(sen, pct)).toBe(expected);
+  });
+
+  it.each([
+    ['100', false],
+    ['100.000', false],
+    ['100.0000000000000001', true],
+    ['150', true],
+    ['99.99', false],
+  ])('isAbove100Percent(%j) is %s', (text, above) => {
+    expect(isAbove100Percent(text)).toBe(above);
   });
 
   it('is exact where binary fractions are not', () => {

@@ -56,11 +56,19 @@ function decimalToSen(decimal: Decimal, what: string): Sen {
   return toSafe(sen, what) + 0;
 }
 
+const PLAIN_AMOUNT = /^(\d{1,13})(?:\.(\d{1,2}))?$/;
+
 /**
  * An amount typed or sent as a plain decimal text ("5", "15.10", ".5", "-2.00"). More than two
  * decimals are rounded half away from zero to sen. Empty or non-numeric text throws MoneyFormatError.
  */
 export function parseAmount(text: string): Sen {
+  const plain = PLAIN_AMOUNT.exec(text);
+  if (plain !== null) {
+    // Up to 13 whole digits and two decimals stay exact in a double.
+    const cents = plain[2] === undefined ? 0 : Number(plain[2].padEnd(2, '0'));
+    return Number(plain[1]) * 100 + cents;
+  }
   return decimalToSen(parseDecimal(text), `"${text}"`);
 }
 
@@ -123,6 +131,19 @@ export function roundToFiveSen(sen: Sen): Sen {
 export function percentOf(sen: Sen, percentText: string): Sen {
   const percent = parseDecimal(percentText);
   return toSafe(divideHalfAway(BigInt(sen) * percent.units, 100n * TEN ** BigInt(percent.scale)), 'The amount') + 0;
+}
+
+/** Whether a percentage text is above 100, exactly. */
+export function isAbove100Percent(percentText: string): boolean {
+  const percent = parseDecimal(percentText);
+  return percent.units > 100n * TEN ** BigInt(percent.scale);
+}
+
+/** What is left of an amount after `percentText` per cent is taken off, exactly, rounded half away from zero to sen. */
+export function percentLeft(sen: Sen, percentText: string): Sen {
+  const percent = parseDecimal(percentText);
+  const scale = TEN ** BigInt(percent.scale);
+  return toSafe(divideHalfAway(BigInt(sen) * (100n * scale - percent.units), 100n * scale), 'The amount') + 0;
 }
 
 /** `part` as a percentage of `whole` in hundredths of a per cent, rounded half away from zero. */

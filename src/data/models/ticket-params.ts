@@ -23,7 +23,7 @@ export interface TicketParamsFields {
   /** Same order as `lines`. */
   quantities: readonly productIdAndQuantity[];
   /** Product id to the line's discount amount. */
-  discountMap: Readonly<Record<string, string>>;
+  discountMap: ReadonlyMap<string, string>;
   currency: string;
   subtotal: string;
   rounding: string;
@@ -51,7 +51,7 @@ export class TicketParams implements TicketParamsFields {
   readonly tempId: string;
   readonly lines: readonly productFromCollection[];
   readonly quantities: readonly productIdAndQuantity[];
-  readonly discountMap: Readonly<Record<string, string>>;
+  readonly discountMap: ReadonlyMap<string, string>;
   readonly currency: string;
   readonly subtotal: string;
   readonly rounding: string;

@@ -1,7 +1,8 @@
-import type { DisplayMessage, SecondaryDisplay } from './secondary-display';
+import type { CustomerDisplayWindow } from './customer-display-window';
+import type { DisplayMessage } from './secondary-display';
 
 /** Records every value passed and hands it straight to the registered receivers. */
-export class FakeSecondaryDisplay implements SecondaryDisplay {
+export class FakeSecondaryDisplay implements CustomerDisplayWindow {
   readonly sent: DisplayMessage[] = [];
   readonly routes: string[] = [];
   resyncRequests = 0;

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { serviceLocator } from '../../core/di/service-locator';
-import { PreferencesStoreToken, RecordedPaperToken, SecondaryDisplayToken } from '../../core/di/tokens';
+import { RecordedPaperToken } from '../../core/di/printer-tokens';
+import { PreferencesStoreToken, SecondaryDisplayToken } from '../../core/di/tokens';
 import { PrinterPreferenceKeys } from '../../core/config/printer-preference-keys';
 import { getTranslated } from '../../core/localization/language-constants';
 import { Locale } from '../../core/localization/locale';
@@ -19,6 +20,7 @@ import { GlobalSnackBar, SnackBarColors } from '../../core/widgets/global-snack-
 import { MediaQuery } from '../../core/widgets/media-query';
 import { ScaffoldMessenger } from '../../core/widgets/scaffold-messenger';
 import { ScaffoldMessengerState } from '../../core/widgets/scaffold-messenger-state';
+import { isCustomerDisplayWindow } from '../../platform/display/customer-display-window';
 import { CustomerDisplayButton } from '../mobile/presentation/customer-display-button';
 import { NewPrinterSettingsPage } from '../mobile/settings-screen/pages/printer/new-printer-settings-page';
 import { PrinterProvider } from '../provider/printer/printer-provider';
@@ -77,7 +79,7 @@ function PrintingCheckPage() {
       <GlobalOutlineButton title="Cash sale" onPressed={cashSale} />
       <GlobalOutlineButton title={t('print')} onPressed={() => void print()} />
       <GlobalOutlineButton title="Open customer display" onPressed={() => void display.showRoute('presentation', 1)} />
-      <CustomerDisplayButton display={display} />
+      {isCustomerDisplayWindow(display) && <CustomerDisplayButton display={display} />}
     </main>
   );
 }

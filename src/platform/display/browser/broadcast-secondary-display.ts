@@ -1,7 +1,8 @@
 import { errorText } from '../../../core/error/error-text';
 import { logger } from '../../../core/utils/logger';
 import { readEnvelope, toEnvelope, type DisplayEnvelope } from '../display-envelope';
-import type { DisplayMessage, SecondaryDisplay } from '../secondary-display';
+import type { CustomerDisplayWindow } from '../customer-display-window';
+import type { DisplayMessage } from '../secondary-display';
 
 // The parts of the Window Management API used here (the DOM library has no types for it).
 interface ScreenDetailed {
@@ -30,7 +31,7 @@ const WINDOW_NAME = 'reridedu-customer-display';
  * The window goes on the second screen where the Window Management API offers one, else it opens
  * as an ordinary window. A browser that blocks a window no tap opened leaves `needsTap` set.
  */
-export class BroadcastSecondaryDisplay implements SecondaryDisplay {
+export class BroadcastSecondaryDisplay implements CustomerDisplayWindow {
   private readonly channel: BroadcastChannel;
   private displayWindow: WindowProxy | null = null;
   private features: string | null = null;

@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
-import type { SecondaryDisplay } from '../../../platform/display/secondary-display';
+import type { CustomerDisplayWindow } from '../../../platform/display/customer-display-window';
 
 /**
  * "Customer display": shown only while the browser refuses to open the customer display without
  * a tap; the tap opens it.
  */
-export function CustomerDisplayButton({ display }: { display: SecondaryDisplay }) {
+export function CustomerDisplayButton({ display }: { display: CustomerDisplayWindow }) {
   const needsTap = useSyncExternalStore(
     (listener) => display.subscribe(listener),
     () => display.needsTap,

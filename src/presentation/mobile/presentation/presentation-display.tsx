@@ -3,6 +3,7 @@ import { serviceLocator } from '../../../core/di/service-locator';
 import { SecondaryDisplayToken } from '../../../core/di/tokens';
 import { assetUrl } from '../../../core/string/asset-url';
 import { toTwoDecimals } from '../../../core/utils/money';
+import { isCustomerDisplayWindow } from '../../../platform/display/customer-display-window';
 import type { SecondaryDisplay } from '../../../platform/display/secondary-display';
 import { emptyDisplayState, receiveDisplayMessage, type DisplayLine, type PresentationDisplayState } from './presentation-display-state';
 
@@ -24,7 +25,7 @@ export function PresentationDisplay({ display }: { display?: SecondaryDisplay })
       current.current = receiveDisplayMessage(current.current, message);
       setState(current.current);
     });
-    source.requestResync();
+    if (isCustomerDisplayWindow(source)) source.requestResync();
     return remove;
   }, [source]);
 

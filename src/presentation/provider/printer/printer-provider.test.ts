@@ -29,7 +29,7 @@ function makeTicket(items: { id: string; name: string; price: string }[] = [{ id
     tempId: 'T1',
     lines,
     quantities: items.map((i) => new productIdAndQuantity({ productId: i.id, productQty: 1 })),
-    discountMap: Object.fromEntries(items.map((i) => [i.id, '0'])),
+    discountMap: new Map(items.map((i) => [i.id, '0'])),
     currency: 'RM',
     subtotal: '5.00',
     rounding: '0.00',

@@ -200,7 +200,7 @@ function copyOf(ticket: TicketParams): TicketParams {
     ...ticket,
     lines: ticket.lines.map((p) => new productFromCollection(p)),
     quantities: ticket.quantities.map((q) => new productIdAndQuantity(q)),
-    discountMap: { ...ticket.discountMap },
+    discountMap: new Map(ticket.discountMap),
     couponHolder: { applied: ticket.couponHolder.applied, couponTotal: ticket.couponHolder.couponTotal },
   });
 }
