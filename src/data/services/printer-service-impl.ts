@@ -42,6 +42,7 @@ export class PrinterServiceImpl extends PrinterService {
   async connect(address: string): Promise<boolean> {
     const transport = this.transports.find((t) => address.startsWith(`${t.link}:`));
     if (!transport) {
+      await this.disconnect();
       logger.debug(`No printer link for ${address}`);
       return false;
     }
@@ -50,9 +51,13 @@ export class PrinterServiceImpl extends PrinterService {
 
   async connectUsb(vendorId: number, productId: number): Promise<boolean> {
     const usb = this.transport('usb');
-    if (!usb) return false;
+    if (!usb) {
+      await this.disconnect();
+      return false;
+    }
     const device = (await usb.listPermittedDevices()).find((d) => d.usb?.vendorId === vendorId && d.usb.productId === productId);
     if (!device) {
+      await this.disconnect();
       logger.debug(`No permitted USB printer ${vendorId}:${productId}`);
       return false;
     }

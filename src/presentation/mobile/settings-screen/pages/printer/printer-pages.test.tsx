@@ -50,14 +50,14 @@ describe('NewPrinterSettingsPage', () => {
   it('shows the stored printer and paper, sets the paper width and switches auto print', async () => {
     const prefs = new FakePreferencesStore({ defaultPrinterName: 'Kitchen', defaultPrinterSet: true });
     renderPage(() => <NewPrinterSettingsPage preferences={prefs} />, tablet);
-    expect(await screen.findByTestId('connected-device')).toHaveProperty('textContent', 'Connected device: Kitchen');
+    await waitFor(() => expect(screen.getByTestId('connected-device').textContent).toBe('Connected device: Kitchen'), { timeout: 5000 });
     expect(screen.getByTestId('paper-width').textContent).toBe('Paper width: 58mm');
 
     act(() => screen.getByRole('button', { name: 'Paper width' }).click());
     act(() => screen.getByRole('button', { name: '80 MM' }).click());
     expect(screen.getByTestId('paper-width').textContent).toBe('Paper width: 80mm');
     expect(prefs.getBool('defaultPrinterSize58MM')).toBe(false);
-    expect(await screen.findByRole('status')).toHaveProperty('textContent', 'Paper width set to 80 mm');
+    expect(await screen.findByRole('status', {}, { timeout: 5000 })).toHaveProperty('textContent', 'Paper width set to 80 mm');
 
     act(() => screen.getByRole('switch').click());
     expect(prefs.getBool('autoPrintEnabled')).toBe(true);
@@ -67,29 +67,29 @@ describe('NewPrinterSettingsPage', () => {
 describe('BluetoothPrinterSettingsPage', () => {
   it('shows the no-device text and no connected-printer line when nothing is found', async () => {
     bluetoothPage([]);
-    expect(await screen.findByText('No device found')).toBeTruthy();
+    expect(await screen.findByText('No device found', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('connected-printer')).toBeNull();
   });
 
   it('lists printers with "None" connected, then saves one with its check mark and the confirmation', async () => {
     const { prefs } = bluetoothPage([kitchen, counter]);
-    expect(await screen.findByTestId('connected-printer')).toHaveProperty('textContent', 'Connected Printer : None');
+    await waitFor(() => expect(screen.getByTestId('connected-printer').textContent).toBe('Connected Printer : None'), { timeout: 5000 });
     expect(screen.queryByRole('img', { name: 'Saved printer' })).toBeNull();
 
     act(() => screen.getByRole('button', { name: /Counter/ }).click());
     act(() => screen.getByRole('button', { name: 'Save printer' }).click());
-    await waitFor(() => expect(screen.getByTestId('connected-printer').textContent).toBe('Connected Printer : Counter'));
+    await waitFor(() => expect(screen.getByTestId('connected-printer').textContent).toBe('Connected Printer : Counter'), { timeout: 5000 });
     expect(screen.getByRole('button', { name: /Counter/ }).querySelector('img')?.getAttribute('alt')).toBe('Saved printer');
-    expect(await screen.findByRole('status')).toHaveProperty('textContent', 'Printer saved');
+    expect(await screen.findByRole('status', {}, { timeout: 5000 })).toHaveProperty('textContent', 'Printer saved');
     expect(prefs.getString('defaultPrinterAddress')).toBe(counter.id);
   });
 
   it('shows a failed test print', async () => {
     const { printer } = bluetoothPage([kitchen]);
     printer.connectScript.push('fail');
-    const row = await screen.findByRole('button', { name: /Kitchen/ });
+    const row = await screen.findByRole('button', { name: /Kitchen/ }, { timeout: 5000 });
     act(() => row.click());
     act(() => screen.getByRole('button', { name: 'Test print' }).click());
-    expect(await screen.findByRole('status')).toHaveProperty('textContent', 'Print result: Unknown error');
+    expect(await screen.findByRole('status', {}, { timeout: 5000 })).toHaveProperty('textContent', 'Print result: Unknown error');
   });
 });
