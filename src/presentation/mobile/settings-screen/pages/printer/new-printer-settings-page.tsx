@@ -38,7 +38,7 @@ export function NewPrinterSettingsPage({ preferences }: { preferences?: Preferen
     { key: 'bluetooth_printer', onTap: () => open(() => <BluetoothPrinterSettingsPage />) },
     { key: 'USB_printer', onTap: () => open(() => <ComingSoonPage titleKey="USB_printer" />) },
     { key: 'buildin_printer', onTap: () => open(() => <ComingSoonPage titleKey="buildin_printer" />) },
-    { key: 'paper_width', onTap: () => showPaperDialog(context, state) },
+    { key: 'paper_width', onTap: () => printerSettingInfo(context, state) },
   ];
 
   return (
@@ -98,7 +98,7 @@ export function NewPrinterSettingsPage({ preferences }: { preferences?: Preferen
   );
 }
 
-function showPaperDialog(context: BuildContext, state: NewPrinterSettingsPageState): void {
+function printerSettingInfo(context: BuildContext, state: NewPrinterSettingsPageState): void {
   const t = (key: string) => getTranslated(context, key) ?? '';
   const choose = (route: AppRoute, is58: boolean) => {
     void state.choosePaper(is58);
