@@ -13,6 +13,7 @@ const runtimeConfig = {
   webApiBase: standin.url,
   gatewayApiBase: standin.url,
   probeUrl: `${standin.url}/probe`,
+  placeholderImageBase: standin.url,
 };
 
 let appUrl: string;
