@@ -123,7 +123,7 @@ export const ProductTile = memo(function ProductTile(props: ProductTileProps) {
       <div style={{ height: 0.05 * screenHeight, flex: 'none', background: '#ffffff', padding: '2px 6px 0', boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
         <AutoSizeText text={name} maxFontSize={11} minFontSize={9} maxLines={2} style={{ fontWeight: 600, lineHeight: 1.2, color: '#000000' }} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, background: '#ffffff', display: 'flex', alignItems: 'center', gap: 4, padding: '0 6px 4px' }}>
+      <div style={{ flex: 'none', minHeight: 24, background: '#ffffff', display: 'flex', alignItems: 'center', gap: 4, padding: '2px 6px 5px' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <AutoSizeText text={`${currency} ${product.price ?? ''}`} maxFontSize={11} minFontSize={10} maxLines={1} style={{ fontWeight: 700, color: cssColor(MyColors.primaryColor) }} />
         </div>
