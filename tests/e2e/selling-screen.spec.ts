@@ -67,3 +67,29 @@ test('the demo owner sees collections and products with pictures, and taps chang
   expect(errors).toEqual([]);
   expect((await standin.requests()).some((r) => r.query.api_name === 'PELMO_GET_LIST_KOLEKSI')).toBe(true);
 });
+
+test('with a filled cache and the network off, the grid shows the cached ready-stock products', async ({ page, services, context }) => {
+  await openSellingScreen(page);
+  const ask = async (apiName: string) => {
+    const r = await fetch(`${services.standinUrl}/tulmar/apigenerator_KORVANEL.php?api_name=${apiName}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ pid: '4', DOMAIN: 'TULMAR' }).toString(),
+    });
+    return (await r.json()) as Record<string, string>[];
+  };
+  const ready = (await ask('PELMO_GET_LIST_PRODUCT_4POS')).filter((p) => p.bilstok === '-100');
+  const names = ready.map((p) => p.productname);
+  expect(ready.length).toBeGreaterThan(3);
+  const collections = (await ask('PELMO_GET_LIST_KOLEKSI')).map((c) => ({ id: c.id, koleksi: c.koleksi, productIds: ready.map((p) => p.id).slice(0, 2) }));
+  await page.evaluate(([products, cached]) => window.sellingTest!.fillCache(products, cached, '4'), [ready, collections] as const);
+
+  await context.setOffline(true);
+  await expect(page.getByRole('status')).toHaveText('Offline mode');
+  const tiles = page.getByRole('list', { name: 'Products' }).getByRole('button', { name: /.+/ }).filter({ has: page.getByTestId('stock-badge') });
+  await expect(tiles).toHaveCount(Math.min(ready.length, 21));
+  for (const name of await tiles.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))) expect(names).toContain(name);
+  await expect(page.getByRole('button', { name: 'Product options' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('selling-screen-offline.png') });
+  await context.setOffline(false);
+});

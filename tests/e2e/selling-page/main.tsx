@@ -4,6 +4,10 @@
 import { createRoot } from 'react-dom/client';
 import { parseAppConfig, setAppConfig, appConfig } from '../../../src/core/config/app-config';
 import { serviceLocator } from '../../../src/core/di/service-locator';
+import { PreferencesStoreToken } from '../../../src/core/di/tokens';
+import { DatabaseConnect } from '../../../src/core/helper/database/database-connect';
+import { collectionListModel } from '../../../src/data/models/collection-list-model';
+import { productFromCollection } from '../../../src/data/models/product-from-collection';
 import type { NavigatorState } from '../../../src/core/navigation/navigator-state';
 import { SessionStore } from '../../../src/core/session/session-store';
 import { AuthRemoteDataSourceRerideduImpl } from '../../../src/data/datasources/remote/reridedu/auth/auth-remote-data-source-reridedu-impl';
@@ -32,9 +36,22 @@ import { MyRerideduApp } from '../../../src/presentation/my-reridedu-app';
 import { AuthProvider } from '../../../src/presentation/provider/auth/auth-provider';
 import { ParkSaleProvider } from '../../../src/presentation/provider/park-sale/park-sale-provider';
 
+/** A collection as the test gives it to the product cache. */
+export interface CachedCollection {
+  id: string;
+  koleksi: string;
+  productIds: string[];
+}
+
 declare global {
   interface Window {
-    sellingTest?: { ready: boolean; loginResult?: string; openHome(): void };
+    sellingTest?: {
+      ready: boolean;
+      loginResult?: string;
+      openHome(): void;
+      /** Fills the Offline Product Cache as the offline download does, and stores its date. */
+      fillCache(products: Record<string, string>[], collections: CachedCollection[], pid: string): Promise<void>;
+    };
   }
 }
 
@@ -59,6 +76,15 @@ async function start(): Promise<void> {
   const hooks: NonNullable<Window['sellingTest']> = {
     ready: false,
     openHome: () => void navigatorKey.current?.pushNamed('home'),
+    fillCache: async (products, collections, pid) => {
+      const db = new DatabaseConnect();
+      for (const product of products) await db.insertProduct(productFromCollection.fromJson(product));
+      for (const c of collections) {
+        await db.insertKoleksi(new collectionListModel({ koleksi: c.koleksi, koleksiid: c.id, pid }));
+        await db.updateKoleksiidProducts(c.id, c.productIds);
+      }
+      await serviceLocator.get(PreferencesStoreToken).setString('offlineProductSaveDate', new Date().toISOString());
+    },
   };
   window.sellingTest = hooks;
   const login = new URLSearchParams(location.search).get('login');

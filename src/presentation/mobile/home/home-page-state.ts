@@ -344,7 +344,10 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
       this.offlineCollectionList = [...list].sort((a, b) => byText(a.koleksi, b.koleksi));
     } catch (error) {
       logger.debug(`cached collections not read: ${errorText(error)}`);
+      return;
     }
+    // Shown at once: read after the cached products, they would otherwise wait for some other change.
+    if (this.shown) this.notifyListeners();
   }
 
   async getOfflineProductList(): Promise<void> {
