@@ -6,6 +6,7 @@ import type { CredentialStore } from '../../platform/credentials/credential-stor
 import type { DeviceInfo } from '../../platform/device/device-info';
 import type { Haptics } from '../../platform/haptics/haptics';
 import type { HttpClient } from '../../platform/http/http-client';
+import type { UrlLauncher } from '../../platform/launcher/url-launcher';
 import type { AppPermissions } from '../../platform/permissions/app-permissions';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 import type { BackgroundScheduler } from '../../platform/scheduler/background-scheduler';
@@ -23,3 +24,4 @@ export const MessengerToken = new Token<Messenger>('Messenger');
 export const DeviceInfoToken = new Token<DeviceInfo>('DeviceInfo');
 export const AppPermissionsToken = new Token<AppPermissions>('AppPermissions');
 export const HapticsToken = new Token<Haptics>('Haptics');
+export const UrlLauncherToken = new Token<UrlLauncher>('UrlLauncher');
