@@ -1,6 +1,7 @@
-// The app as src/entry.tsx starts it, plus the selling screen's registrations that the app's
-// registration module does not hold yet, and two test hooks: a login through the app's own login
-// layers before start-up (?login=USER:PASSWORD), and opening the selling screen by its route.
+// The app as src/entry.tsx starts it, plus the selling screen's registrations (the parked-sale holder
+// and the keyboard-wedge scanner hub), and test hooks: a login through the app's own login
+// layers before start-up (?login=USER:PASSWORD), opening the selling screen by its route, and
+// filling the Offline Product Cache.
 import { createRoot } from 'react-dom/client';
 import { parseAppConfig, setAppConfig, appConfig } from '../../../src/core/config/app-config';
 import { serviceLocator } from '../../../src/core/di/service-locator';
@@ -30,7 +31,10 @@ import { BrowserAppPermissions } from '../../../src/platform/permissions/browser
 import { openPreferencesStore } from '../../../src/platform/preferences/browser/open-preferences-store';
 import { KeydownKeyboardWedgeScanner } from '../../../src/platform/scanner/browser/keydown-keyboard-wedge-scanner';
 import { ScanHub } from '../../../src/platform/scanner/scan-hub';
-import { InPageBackgroundScheduler } from '../../../src/platform/scheduler/browser/in-page-background-scheduler';
+import { WorkerBackgroundScheduler } from '../../../src/platform/scheduler/browser/worker-background-scheduler';
+import { BroadcastQueueCountChannel } from '../../../src/platform/queue-count/browser/broadcast-queue-count-channel';
+import { WindowUrlLauncher } from '../../../src/platform/launcher/browser/window-url-launcher';
+import type { BackgroundRunContext } from '../../../src/core/helper/services/background-run-context';
 import { openBrowserSqlDriver } from '../../../src/platform/sql/browser/open-browser-sql-driver';
 import { MyRerideduApp } from '../../../src/presentation/my-reridedu-app';
 import { AuthProvider } from '../../../src/presentation/provider/auth/auth-provider';
@@ -99,7 +103,12 @@ async function start(): Promise<void> {
     platform: {
       adConsent: new BrowserAdConsent(),
       analytics: new RecordingAnalytics(),
-      scheduler: new InPageBackgroundScheduler(),
+      scheduler: new WorkerBackgroundScheduler({
+        createWorker: () => new Worker(new URL('../../../src/background-worker.ts', import.meta.url), { type: 'module', name: 'reridedu-background' }),
+        connectDatabase: () => sql.connectPort(),
+        runContext: (): BackgroundRunContext => ({ config: appConfig() }),
+      }),
+      queueCount: new BroadcastQueueCountChannel(),
       connectivityMonitor: new BrowserConnectivityMonitor(),
       internetProbe: new FetchInternetProbe(),
       credentials: new WebCryptoCredentialStore(),
@@ -108,6 +117,7 @@ async function start(): Promise<void> {
       permissions: new BrowserAppPermissions(),
       display: new AbsentSecondaryDisplay(),
       haptics: new VibrationHaptics(),
+      launcher: new WindowUrlLauncher(),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

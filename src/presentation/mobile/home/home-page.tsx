@@ -23,6 +23,7 @@ import type { ScanHub } from '../../../platform/scanner/scan-hub';
 import { CartProvider } from '../../provider/cart/cart-provider';
 import { CouponModel } from '../../provider/cart/coupon-model';
 import { ParkSaleProvider } from '../../provider/park-sale/park-sale-provider';
+import { PaymentProvider } from '../../provider/payment/payment-provider';
 import { CartPanelSlot } from './cart-panel-slot';
 import { HomePageState, type HomePageDeps } from './home-page-state';
 import { AllCollectionButton } from './widgets/all-collection-button';
@@ -66,12 +67,14 @@ function RegistryHomePage() {
       catalogue: new HomePageAPI(serviceLocator.get(HttpClientToken), session),
       database: () => new DatabaseConnect(),
       cart,
-      parkSale: serviceLocator.get(ParkSaleProvider),
+      // The registry's holder (the tree's entry is the same object), or the screen's own while none is registered.
+      parkSale: serviceLocator.isRegistered(ParkSaleProvider) ? serviceLocator.get(ParkSaleProvider) : new ParkSaleProvider(),
       countState,
       display: serviceLocator.get(SecondaryDisplayToken),
       messenger: serviceLocator.get(MessengerToken),
       coupons: CouponModel.singleton,
       logout: () => new SessionLogout({ session }).homePageLogout(contextRef.current),
+      submitOrderBackground: () => serviceLocator.get(PaymentProvider).submitOrderBackground(),
       openComing: (entry) => void openComingPage(contextRef.current.navigator, entry),
       startLoading: () => {
         const indicator = new GlobalLoadingIndicator(contextRef.current);
