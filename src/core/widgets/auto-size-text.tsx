@@ -20,8 +20,9 @@ export function AutoSizeText({ text, maxFontSize, minFontSize, maxLines, style, 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // Starts from the size rendered, so text that fits costs one read and no extra layout.
     let size = maxFontSize;
-    el.style.fontSize = `${size}px`;
+    if (el.style.fontSize !== `${size}px`) el.style.fontSize = `${size}px`;
     while (size > minFontSize && overflows(el, maxLines)) {
       size -= 1;
       el.style.fontSize = `${size}px`;
