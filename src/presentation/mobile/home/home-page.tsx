@@ -24,7 +24,8 @@ import { CartProvider } from '../../provider/cart/cart-provider';
 import { CouponModel } from '../../provider/cart/coupon-model';
 import { ParkSaleProvider } from '../../provider/park-sale/park-sale-provider';
 import { PaymentProvider } from '../../provider/payment/payment-provider';
-import { CartPanelSlot } from './cart-panel-slot';
+import { CartPanel } from './cart-panel';
+import { MobileBasket } from '../mobile-screen/mobile-basket';
 import { HomePageState, type HomePageDeps } from './home-page-state';
 import { AllCollectionButton } from './widgets/all-collection-button';
 import { AllCollectionList } from './widgets/all-collection-list';
@@ -174,7 +175,7 @@ function PortraitMode(props: BodyProps) {
 }
 
 function LandscapeMode(props: BodyProps) {
-  const { state, cart, context, width, height, queueCount, offline } = props;
+  const { state, context, width, queueCount, offline } = props;
   const leftWidth = (width * 4) / 7 - width * 0.05;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
@@ -191,21 +192,13 @@ function LandscapeMode(props: BodyProps) {
           </div>
         </div>
         <div style={{ flex: 3, minWidth: 0 }}>
-          <CartPanelSlot
-            cart={cart}
+          <CartPanel
+            isOffline={offline}
             currency={state.currency}
-            width={width}
-            height={height}
-            hasParkedSales={state.hasParkedSales}
             hasStaff={state.staffList.length > 0}
+            hasParkedSales={state.hasParkedSales}
             onStaff={() => state.openComing('Switch user')}
             onLock={() => state.forgotPin()}
-            onClear={() => void cart.deleteItemBasket(state.cartContext, offline)}
-            onCharge={() => {
-              if (cart.lineCount > 0) state.openComing('Charge');
-              else void GlobalAlertDialog.show(context, 'Basket is empty', 'Please add items to cart before proceeding');
-            }}
-            onMore={() => state.openComing('More Options')}
             onParkedSales={() => state.openComing('Parked Sales')}
           />
         </div>
@@ -335,10 +328,10 @@ function EmptyProductMessage({ state, context, offline, width, height }: { state
 }
 
 /** The phone basket button: an alert while the total is 0 or less, else the basket page. */
-function onBasketTap({ state, cart, context }: BodyProps): void {
+function onBasketTap({ state, cart, context, offline }: BodyProps): void {
   if (cart.grandTotal <= 0) {
     void GlobalAlertDialog.show(context, text(context, 'basket_empty', 'Your basket is empty'), text(context, 'item_cart', 'Add a product to the basket first.'));
     return;
   }
-  state.openComing('Basket');
+  void MobileBasket.open(context, { isOffline: offline, currency: state.currency });
 }
