@@ -24,7 +24,7 @@ import { FetchInternetProbe } from '../../../src/platform/connectivity/browser/f
 import { BrowserAdConsent } from '../../../src/platform/consent/browser/browser-ad-consent';
 import { WebCryptoCredentialStore } from '../../../src/platform/credentials/browser/web-crypto-credential-store';
 import { BrowserDeviceInfo } from '../../../src/platform/device/browser/browser-device-info';
-import { AbsentSecondaryDisplay } from '../../../src/platform/display/browser/absent-secondary-display';
+import { FakeSecondaryDisplay } from '../../../src/platform/display/fake-secondary-display';
 import { VibrationHaptics } from '../../../src/platform/haptics/browser/vibration-haptics';
 import { FetchHttpClient } from '../../../src/platform/http/browser/fetch-http-client';
 import { BrowserAppPermissions } from '../../../src/platform/permissions/browser/browser-app-permissions';
@@ -115,9 +115,10 @@ async function start(): Promise<void> {
       http,
       deviceInfo: new BrowserDeviceInfo(appConfig().deviceBrand),
       permissions: new BrowserAppPermissions(),
-      display: new AbsentSecondaryDisplay(),
+      display: new FakeSecondaryDisplay(),
       haptics: new VibrationHaptics(),
       launcher: new WindowUrlLauncher(),
+      printerTransports: [],
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
