@@ -59,6 +59,8 @@ export interface HomePageDeps {
   submitOrderBackground?: () => Promise<unknown>;
   /** The version check, which goes on to the silent re-login; absent until it is wired. */
   checkVersion?: (screen: HomePageSession) => Promise<void>;
+  /** Stops the app's internet watcher, which the screen's closing ends for the rest of the run. */
+  stopInternetWatcher?: () => void;
   /** Runs the action after the frame being built. */
   afterFrame?: (action: () => void) => void;
   /** How long the load of one collection may take; 30 s unless told. */
@@ -180,6 +182,11 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
 
   override dispose(): void {
     this.shown = false;
+    try {
+      this.deps.stopInternetWatcher?.();
+    } catch (error) {
+      logger.debug(`internet watcher not stopped: ${errorText(error)}`);
+    }
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.searchField.dispose();

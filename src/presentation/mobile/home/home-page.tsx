@@ -8,6 +8,7 @@ import { openComingPage } from '../../../core/screens/coming-page';
 import { SessionLogout } from '../../../core/session/session-logout';
 import { SessionStore } from '../../../core/session/session-store';
 import { CountState } from '../../../core/singleton/count-state';
+import { InternetConnectivityUtil } from '../../../core/utils/internet-connectivity-util';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
 import { useBuildContext, type BuildContext } from '../../../core/widgets/build-context';
 import { GlobalAlertDialog } from '../../../core/widgets/global-alert-dialog';
@@ -76,6 +77,7 @@ function RegistryHomePage() {
       coupons: CouponModel.singleton,
       logout: () => new SessionLogout({ session }).homePageLogout(contextRef.current),
       submitOrderBackground: () => serviceLocator.get(PaymentProvider).submitOrderBackground(),
+      stopInternetWatcher: () => InternetConnectivityUtil.instance.dispose(),
       openComing: (entry) => void openComingPage(contextRef.current.navigator, entry),
       startLoading: () => {
         const indicator = new GlobalLoadingIndicator(contextRef.current);
