@@ -8,6 +8,7 @@ import type { TreeEntry } from '../../core/widgets/state-holder-tree';
 import { ConnectivityService } from '../../domain/services/connectivity-service';
 import { OrientationService } from '../../domain/services/orientation-service';
 import { PrinterService } from '../../domain/services/printer-service';
+import { AuthProvider } from './auth/auth-provider';
 import { ConnectivityProvider } from './connectivity-provider';
 import { LoadingProvider } from './loading-provider';
 import { OrientationProvider } from './orientation-provider';
@@ -16,6 +17,7 @@ import { PrinterProvider } from './printer/printer-provider';
 /** The state holders above the root view, in their order. */
 export function rootStateHolders(sl: ServiceLocator, screen: () => { width: number; height: number }): TreeEntry[] {
   return [
+    { key: AuthProvider, source: 'registry' },
     { key: ConnectivityProvider, source: 'create', build: () => new ConnectivityProvider(sl.get(ConnectivityService)) },
     { key: LoadingProvider, source: 'create', build: () => new LoadingProvider() },
     { key: OrientationProvider, source: 'create', build: () => new OrientationProvider(sl.get(OrientationService), screen()) },
