@@ -10,6 +10,7 @@ import { recordAndScript } from './http/record-and-script';
 import type { StandinEnv } from './http/standin-env';
 import { olderApiRoutes } from './older-api/older-api-routes';
 import { signUpPageRoutes } from './pages/sign-up-page';
+import { storePageRoutes } from './pages/store-page';
 import { pictureRoutes } from './pictures/picture-routes';
 import { StandinState } from './standin-state';
 import { webApiRoutes } from './web-api/web-api-routes';
@@ -55,6 +56,7 @@ export function createStandinApp(options: StandinOptions = {}): Hono<StandinEnv>
   app.route('/', gatewayApiRoutes());
   app.route('/', pictureRoutes());
   app.route('/', signUpPageRoutes());
+  app.route('/', storePageRoutes());
 
   app.notFound((c) =>
     c.json(

@@ -42,6 +42,8 @@ const SETTINGS = {
   webViewReturnUrl: { env: 'VITE_WEB_VIEW_RETURN_URL', kind: 'text', default: '/webview-return.html' },
   // The PIN the "lockscreen" route expects.
   lockRoutePin: { env: 'VITE_LOCK_ROUTE_PIN', kind: 'text', default: '7391' },
+  // The app's page in the app store, opened by the update notice's "Install" (https; http only on this device).
+  storeUrl: { env: 'VITE_STORE_URL', kind: 'baseUrl', default: `${STANDIN}/store/apps/details?id=com.tulmar_pos` },
   // The device's brand; a brand holding "sunmi" marks a Sunmi terminal.
   deviceBrand: { env: 'VITE_DEVICE_BRAND', kind: 'text', default: '' },
 } satisfies Record<string, SettingDef>;
