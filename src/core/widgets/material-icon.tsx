@@ -7,11 +7,13 @@ const paths = {
   horizontal_rule: 'M4 12h16',
   backspace: 'M8 5h12a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H8l-6-7zM11 9l6 6M17 9l-6 6',
   close: 'M6 6l12 12M18 6 6 18',
+  delete_forever: 'M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10 11l4 4M14 11l-4 4',
+  arrow_forward_ios: 'M9 4l8 8-8 8',
 } as const;
 
 export type MaterialIconName = keyof typeof paths;
 
-/** The few toolkit icons the kit draws itself: back arrow, three dots, search, rule, backspace, close. */
+/** The few toolkit icons the kit draws itself: back arrow, three dots, search, rule, backspace, close, delete, forward. */
 export function MaterialIcon({ name, size = 24, color = 'currentColor', style }: { name: MaterialIconName; size?: number; color?: string; style?: CSSProperties }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false" style={{ display: 'block', flex: 'none', ...style }}>
