@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { FakePreferencesStore } from '../../platform/preferences/fake-preferences-store';
+import { serviceLocator } from '../di/service-locator';
+import { PreferencesStoreToken } from '../di/tokens';
+import type { AppLocalization } from '../localization/app-localization';
+import type { BuildContext } from '../widgets/build-context';
+import { loadedLocalization, renderInKit, tablet } from '../widgets/fixtures/kit-harness';
+import { SideBarNav } from './side-bar-nav';
+import { SideBarNavState } from './side-bar-nav-state';
+
+let en: AppLocalization;
+beforeAll(async () => {
+  en = await loadedLocalization('en');
+  if (!serviceLocator.isRegistered(PreferencesStoreToken)) serviceLocator.registerSingleton(PreferencesStoreToken, new FakePreferencesStore());
+});
+
+function shell(prefs: Record<string, string> = {}) {
+  const logouts: Pick<BuildContext, 'navigator'>[] = [];
+  const state = new SideBarNavState({ preferences: new FakePreferencesStore(prefs), logout: async (context) => void logouts.push(context) });
+  const view = renderInKit(<SideBarNav state={state} />, tablet, en);
+  const rail = () => screen.getByRole('navigation', { name: 'Main' });
+  const go = (label: string) => fireEvent.click(within(rail()).getByRole('button', { name: label }));
+  const shown = () => document.querySelector('[data-screen="SideBarNav"] > div')!.firstElementChild as HTMLElement;
+  return { ...view, state, logouts, rail, go, shown };
+}
+
+const picture = () => (screen.getAllByRole('img', { name: 'Profile picture' })[0] as HTMLImageElement).getAttribute('src');
+
+describe('SideBarNav', () => {
+  it('starts on Home with the rail collapsed to 5 % of the width, labels hidden', () => {
+    const { rail } = shell();
+    const destinations = within(rail()).getAllByRole('listitem').map((item) => within(item).getByRole('button'));
+    expect(destinations.map((d) => d.getAttribute('aria-label'))).toEqual(['Home', 'Order History', 'Customer', 'Report', 'Setting']);
+    expect(destinations.map((d) => d.getAttribute('aria-current'))).toEqual(['page', null, null, null, null]);
+    expect(rail().style.width).toBe('64px');
+    expect(rail().textContent).toBe('');
+    expect(destinations.map((d) => d.querySelector('img')!.getAttribute('src'))).toEqual(['/assets/svg/home_clr.svg', '/assets/svg/book.svg', '/assets/svg/customer.svg', '/assets/svg/report.svg', '/assets/svg/settings.svg']);
+  });
+
+  it('widens to 30 % with the labels and the Logout row at a tap on the picture, and narrows again at a second', () => {
+    const { rail } = shell();
+    fireEvent.click(screen.getByRole('button', { name: 'Extend the menu' }));
+    expect(rail().style.width).toBe('384px');
+    expect(rail().textContent).toBe('HomeOrder HistoryCustomerReportSettingLogout');
+    expect(screen.getAllByRole('img', { name: 'Profile picture' })[0].getAttribute('width')).toBe('100');
+    fireEvent.click(screen.getByRole('button', { name: 'Collapse the menu' }));
+    expect(rail().style.width).toBe('64px');
+  });
+
+  it.each([
+    ['Order History', 'ComingPage', 'Order History'],
+    ['Customer', 'ComingPage', 'Customer'],
+    ['Report', 'ComingPage', 'Report'],
+    ['Setting', 'SettingsPage', 'Offline mode'],
+    ['Home', 'HomePage', 'Home'],
+  ])('shows "%s" as %s in the page area, without a back arrow', (label, page, text) => {
+    const { go, shown, navigator } = shell();
+    if (label === 'Home') go('Customer');
+    go(label);
+    expect(shown().dataset.screen).toBe(page);
+    expect(shown().textContent).toContain(text);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('builds the Home page afresh after Customer, and the settings page opens the offline-sync page over the shell', () => {
+    const { go, shown, navigator } = shell();
+    const home = shown();
+    go('Customer');
+    go('Home');
+    expect(shown().dataset.screen).toBe('HomePage');
+    expect(shown()).not.toBe(home);
+    go('Setting');
+    fireEvent.click(screen.getByRole('button', { name: /Offline mode/ }));
+    expect(navigator.stack).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'Offline sync' })).toBeTruthy();
+  });
+
+  it.each([
+    [{}, '/assets/icons/profile.png'],
+    [{ userAttachment: 'null' }, '/assets/icons/profile.png'],
+    [{ userAttachment: '"demo owner.png"' }, 'http://127.0.0.1:8787/tulmar/upload/profile/demo%20owner.png'],
+    [{ userAttachment: '"../../x?y.png"' }, 'http://127.0.0.1:8787/tulmar/upload/profile/..%2F..%2Fx%3Fy.png'],
+  ])('shows the picture of %j from %s', async (prefs, src) => {
+    shell(prefs);
+    await act(async () => {});
+    expect(picture()).toBe(src);
+  });
+
+  it('runs the landscape logout from the collapsed and the extended rail', () => {
+    const { logouts, navigator } = shell();
+    fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Extend the menu' }));
+    fireEvent.click(screen.getByRole('button', { name: /Logout/ }));
+    expect(logouts.map((c) => c.navigator)).toEqual([navigator, navigator]);
+  });
+});
