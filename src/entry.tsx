@@ -11,6 +11,7 @@ import { BrowserAdConsent } from './platform/consent/browser/browser-ad-consent'
 import { WebCryptoCredentialStore } from './platform/credentials/browser/web-crypto-credential-store';
 import { FetchHttpClient } from './platform/http/browser/fetch-http-client';
 import { openPreferencesStore } from './platform/preferences/browser/open-preferences-store';
+import { WorkboxAppServiceWorker } from './platform/service-worker/browser/workbox-app-service-worker';
 import { InPageBackgroundScheduler } from './platform/scheduler/browser/in-page-background-scheduler';
 import { AbsentSecondaryDisplay } from './platform/display/browser/absent-secondary-display';
 import { VibrationHaptics } from './platform/haptics/browser/vibration-haptics';
@@ -28,6 +29,7 @@ async function start(): Promise<void> {
     root.render(<StartupErrorPage title="This app must be opened over https or on this device" />);
     return;
   }
+  if (import.meta.env.PROD) void new WorkboxAppServiceWorker({ scriptUrl: `${import.meta.env.BASE_URL}sw.js`, warmUrls: ['app-config.json'] }).register();
   try {
     setAppConfig(parseAppConfig(import.meta.env, await fetchRuntimeConfig()()));
   } catch (error) {
