@@ -72,6 +72,8 @@ describe('scripted answers', () => {
     [{ path: '/probe', times: 0 }, '"times"'],
     [{ path: '/probe', delayMs: -5 }, '"delayMs"'],
     [{ path: '/probe', drop: 'yes' }, '"drop"'],
+    [{ path: '/probe', dropAfter: 1 }, '"dropAfter"'],
+    [{ path: '/probe', drop: true, dropAfter: true }, 'both'],
     [{ path: '/probe', headers: { a: 1 } }, '"headers"'],
     [{ path: '/probe', status: 204, body: 'x' }, '204'],
     [{ path: '/probe', stauts: 500 }, 'stauts'],
@@ -124,6 +126,52 @@ describe('dropped connections', () => {
     expect((await fetch(`${running.url}/probe`)).status).toBe(200);
     const recorded = (await (await fetch(`${running.url}/__standin/requests?path=/api/v2/order/createLocalQueue`)).json()) as unknown[];
     expect(recorded).toHaveLength(1);
+  });
+
+  it('with dropAfter lets the route keep the sale, then drops its answer; the log tells what happened', async () => {
+    running = await startStandin({ port: 0 });
+    const base = running.url;
+    const script = (body: unknown) =>
+      fetch(`${base}/__standin/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    await script({ path: '/api/v2/order/createLocalQueue', dropAfter: true });
+    const upload = () =>
+      fetch(`${base}/api/v2/order/createLocalQueue`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer demo-web-token-owner' },
+        body: JSON.stringify({ temp_id: 'ODR-DROPAFTER01', details: [] }),
+      });
+    await expect(upload()).rejects.toThrow();
+    expect(await (await upload()).json()).toMatchObject({ result: false, code: 'SO3' });
+    const orders = (await (await fetch(`${base}/__standin/orders`)).json()) as { temp_id: string; duplicates: number }[];
+    expect(orders).toEqual([expect.objectContaining({ temp_id: 'ODR-DROPAFTER01', duplicates: 1 })]);
+    const log = (await (await fetch(`${base}/__standin/requests`)).json()) as { outcome: string; answer: { body: unknown } }[];
+    expect(log.map((r) => [r.outcome, r.answer.body])).toEqual([
+      ['dropped', expect.objectContaining({ result: true })],
+      ['answered', expect.objectContaining({ code: 'SO3' })],
+    ]);
+  });
+
+  it('logs a request whose client gave up during a delay as ended then, and still records the late answer', async () => {
+    running = await startStandin({ port: 0 });
+    const base = running.url;
+    await fetch(`${base}/__standin/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/probe', delayMs: 400 }),
+    });
+    await expect(fetch(`${base}/probe`, { signal: AbortSignal.timeout(50) })).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const [entry] = (await (await fetch(`${base}/__standin/requests`)).json()) as {
+      receivedAt: number;
+      endedAt: number;
+      outcome: string;
+      answer: unknown;
+      scripted: boolean;
+    }[];
+    expect(entry.outcome).toBe('client gone');
+    expect(entry.endedAt - entry.receivedAt).toBeLessThan(300);
+    expect(entry.answer).toEqual({ status: 200, body: 'ok' });
+    expect(entry.scripted).toBe(false);
   });
 
   it('rejects under app.request() as well', async () => {

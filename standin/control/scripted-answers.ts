@@ -10,6 +10,8 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Destroy the connection instead of answering. */
   drop?: boolean;
+  /** Let the route answer (and keep what it did), then destroy the connection instead of sending the answer. */
+  dropAfter?: boolean;
   times: number;
 }
 
@@ -25,7 +27,7 @@ const MAX_DELAY_MS = 10 * 60 * 1000;
 export function parseScript(input: unknown): ScriptedAnswer | string {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'the script must be a JSON object';
   const s = input as Record<string, unknown>;
-  const known = ['method', 'path', 'apiName', 'status', 'body', 'headers', 'delayMs', 'drop', 'times'];
+  const known = ['method', 'path', 'apiName', 'status', 'body', 'headers', 'delayMs', 'drop', 'dropAfter', 'times'];
   const unknown = Object.keys(s).filter((key) => !known.includes(key));
   if (unknown.length > 0) return `unknown script keys: ${unknown.join(', ')}`;
   if (typeof s.path !== 'string' || !s.path.startsWith('/')) return '"path" must be a text starting with "/"';
@@ -45,6 +47,8 @@ export function parseScript(input: unknown): ScriptedAnswer | string {
     return `"delayMs" must be a whole number from 0 to ${MAX_DELAY_MS}`;
   }
   if (s.drop !== undefined && typeof s.drop !== 'boolean') return '"drop" must be true or false';
+  if (s.dropAfter !== undefined && typeof s.dropAfter !== 'boolean') return '"dropAfter" must be true or false';
+  if (s.drop === true && s.dropAfter === true) return '"drop" and "dropAfter" cannot both be true';
   if (s.times !== undefined && !(Number.isInteger(s.times) && (s.times as number) >= 1)) return '"times" must be a whole number of at least 1';
   return {
     method: s.method === undefined ? undefined : (s.method as string).toUpperCase(),
@@ -55,6 +59,7 @@ export function parseScript(input: unknown): ScriptedAnswer | string {
     headers: s.headers as Record<string, string> | undefined,
     delayMs: s.delayMs as number | undefined,
     drop: s.drop as boolean | undefined,
+    dropAfter: s.dropAfter as boolean | undefined,
     times: (s.times as number | undefined) ?? 1,
   };
 }

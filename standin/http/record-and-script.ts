@@ -1,4 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono';
+import type { RecordedRequest, RequestOutcome } from '../control/request-log';
 import type { ScriptedAnswer } from '../control/scripted-answers';
 import { decodeBody } from './decode-body';
 import { DroppedConnection } from './dropped-connection';
@@ -6,35 +7,80 @@ import type { StandinEnv } from './standin-env';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Records every service request, then answers it from a matching script when one waits. */
+/**
+ * Records every service request (with when it arrived, when and how it ended, and the answer made),
+ * then answers it from a matching script when one waits.
+ */
 export const recordAndScript: MiddlewareHandler<StandinEnv> = async (c, next) => {
   const state = c.get('state');
   const decoded = await decodeBody(c.req.raw.clone());
   c.set('decoded', decoded);
   const path = c.req.path;
-  state.requests.add({
+  const entry: RecordedRequest = {
     method: c.req.method,
     path,
     query: c.req.query(),
     headers: Object.fromEntries(c.req.raw.headers),
     body: decoded.recorded,
-  });
+    receivedAt: performance.now(),
+    scripted: false,
+  };
+  state.requests.add(entry);
+  const end = (outcome: RequestOutcome) => {
+    if (entry.outcome !== undefined) return;
+    entry.outcome = outcome;
+    entry.endedAt = performance.now();
+  };
+  // The client giving up (a time-out on its side) ends the request for it, even while a delay runs on.
+  const signal = c.req.raw.signal as AbortSignal | undefined;
+  signal?.addEventListener('abort', () => end('client gone'), { once: true });
 
+  await state.holds.wait(path);
   const script = state.scripts.take({ method: c.req.method, path, apiName: c.req.query('api_name') });
-  if (script === undefined) return next();
-  if (script.delayMs) await sleep(script.delayMs);
-  if (script.drop) {
-    // A few bytes that are no HTTP answer, then the close: Chromium silently resends a request whose reused
-    // connection closes before any byte arrives, so a bare close would never reach the page. Under
-    // app.request() there is no socket and the rejection stands for the drop.
-    const socket = c.env?.incoming?.socket;
-    socket?.end('DROPPED\r\n');
-    socket?.destroySoon();
-    throw new DroppedConnection(path);
+  if (script?.delayMs) await sleep(script.delayMs);
+  if (script?.drop) {
+    end('dropped');
+    dropConnection(c);
   }
-  if (script.status === undefined && script.body === undefined && script.headers === undefined) return next();
-  return scriptedResponse(c, script);
+
+  let response: Response;
+  if (script && (script.status !== undefined || script.body !== undefined || script.headers !== undefined)) {
+    entry.scripted = true;
+    response = scriptedResponse(c, script);
+  } else {
+    await next();
+    response = c.res;
+  }
+  entry.answer = await readAnswer(response);
+  if (script?.dropAfter) {
+    // The route has done its work (a sale stays stored); only its answer is lost.
+    end('dropped');
+    dropConnection(c);
+  }
+  end(signal?.aborted ? 'client gone' : 'answered');
+  return response;
 };
+
+function dropConnection(c: Context<StandinEnv>): never {
+  // A few bytes that are no HTTP answer, then the close: Chromium silently resends a request whose reused
+  // connection closes before any byte arrives, so a bare close would never reach the page. Under
+  // app.request() there is no socket and the rejection stands for the drop.
+  const socket = c.env?.incoming?.socket;
+  socket?.end('DROPPED\r\n');
+  socket?.destroySoon();
+  throw new DroppedConnection(c.req.path);
+}
+
+async function readAnswer(response: Response): Promise<{ status: number; body: unknown }> {
+  const type = response.headers.get('content-type') ?? '';
+  if (!type.includes('json') && !type.startsWith('text/')) return { status: response.status, body: null };
+  const text = await response.clone().text();
+  try {
+    return { status: response.status, body: JSON.parse(text) };
+  } catch {
+    return { status: response.status, body: text };
+  }
+}
 
 function scriptedResponse(c: Context<StandinEnv>, script: ScriptedAnswer): Response {
   const status = (script.status ?? 200) as 200;

@@ -25,7 +25,7 @@ function upload(app: ReturnType<typeof createStandinApp>, body: unknown, token: 
 }
 
 describe('queue upload', () => {
-  it('accepts a new sale, and answers its second upload as a duplicate with code SO2', async () => {
+  it('accepts a new sale, and answers its second upload as a duplicate with code SO3', async () => {
     const app = createStandinApp();
     const first = await upload(app, sale('ODR-AAAAAAAAAA1'));
     expect(first.status).toBe(200);
@@ -33,7 +33,7 @@ describe('queue upload', () => {
 
     const again = await upload(app, sale('ODR-AAAAAAAAAA1'), 'demo-web-token-staff');
     expect(again.status).toBe(200);
-    expect(await again.json()).toMatchObject({ result: false, code: 'SO2' });
+    expect(await again.json()).toMatchObject({ result: false, code: 'SO3' });
 
     await upload(app, sale('ODR-BBBBBBBBBB2'));
     const orders = (await (await app.request('/__standin/orders')).json()) as { temp_id: string; duplicates: number; body: Record<string, unknown> }[];

@@ -7,6 +7,7 @@ describe('parseAppConfig', () => {
     const config = parseAppConfig({});
     expect(config.olderApiBase).toBe('http://127.0.0.1:8787');
     expect(config.probeUrl).toBe('http://127.0.0.1:8787/probe');
+    expect(config.signUpUrl).toBe('http://127.0.0.1:8787/tulmar/register');
     expect(config.storeUrl).toBe('http://127.0.0.1:8787/store/apps/details?id=com.tulmar_pos');
   });
 

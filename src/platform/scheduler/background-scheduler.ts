@@ -2,17 +2,24 @@
 export type BackgroundEntryPoint = (taskName: string, input: Record<string, unknown> | null) => Promise<boolean>;
 
 export interface OneOffTask {
-  /** Registering a task under a unique name that is still waiting replaces it. */
+  /**
+   * Registrations under one unique name make one task while it waits: the latest one is run. A
+   * registration made while that task runs is kept for a new run after it.
+   */
   uniqueName: string;
   taskName: string;
+  /** Kept in storage in the clear until the run: an input with a key naming a secret (a token, a password) is refused. */
   input?: Record<string, unknown>;
   /** Run only while the device has a network connection. */
   requiresNetwork: boolean;
 }
 
 /**
- * Runs registered one-off tasks in a background context. `initialize` binds the entry point;
- * `registerOneOffTask` rejects when the task cannot be scheduled.
+ * Runs registered one-off tasks in a background context, each with its task name and input.
+ * `registerOneOffTask` resolves once the registration is stored and rejects when the task cannot be
+ * scheduled. A registration lasts until its run's entry point has reported: a run that never
+ * reports (its context was killed) is run again at the next start. A task that needs the network
+ * runs when the device is online: at once, at the next change to online, or at the next start.
  */
 export interface BackgroundScheduler {
   initialize(entryPoint: BackgroundEntryPoint, options: { isInDebugMode: boolean }): Promise<void>;

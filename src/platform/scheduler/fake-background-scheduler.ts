@@ -1,15 +1,43 @@
 import type { BackgroundEntryPoint, BackgroundScheduler, OneOffTask } from './background-scheduler';
+import { checkTaskInput } from './check-task-input';
 
-/** Records the entry point and the registered tasks; `runAll` runs the waiting tasks as the device would. */
+/** A registration as the fake keeps it; `generation` tells a newer registration of the same name. */
+export interface FakeRegistration {
+  task: OneOffTask;
+  generation: number;
+}
+
+/**
+ * Runs tasks in this context by calling the entry point, with the scheduler's rules: one task per
+ * waiting unique name, a registration during a run kept for a run after it, the network condition,
+ * and registrations that outlive the instance in `storage` (a new instance over the same storage
+ * is the app started again). `failNext` makes the next registration reject.
+ */
 export class FakeBackgroundScheduler implements BackgroundScheduler {
   entryPoint: BackgroundEntryPoint | undefined;
   debug: boolean | undefined;
-  readonly registered: OneOffTask[] = [];
   failNext: Error | undefined;
+  /** Every run started, in order. */
+  readonly runs: { taskName: string; input: Record<string, unknown> | null }[] = [];
+  private readonly running = new Map<string, number>();
+  private nextGeneration = 1;
+
+  constructor(
+    readonly storage: Map<string, FakeRegistration> = new Map(),
+    private online = true,
+  ) {
+    for (const { generation } of storage.values()) this.nextGeneration = Math.max(this.nextGeneration, generation + 1);
+  }
+
+  /** The registrations that wait for (or are in) their run. */
+  get registered(): OneOffTask[] {
+    return [...this.storage.values()].map((r) => r.task);
+  }
 
   async initialize(entryPoint: BackgroundEntryPoint, options: { isInDebugMode: boolean }): Promise<void> {
     this.entryPoint = entryPoint;
     this.debug = options.isInDebugMode;
+    this.runDue();
   }
 
   async registerOneOffTask(task: OneOffTask): Promise<void> {
@@ -18,15 +46,32 @@ export class FakeBackgroundScheduler implements BackgroundScheduler {
       this.failNext = undefined;
       throw e;
     }
-    const i = this.registered.findIndex((t) => t.uniqueName === task.uniqueName);
-    if (i >= 0) this.registered.splice(i, 1);
-    this.registered.push(task);
+    checkTaskInput(task.input);
+    this.storage.set(task.uniqueName, { task: { ...task }, generation: this.nextGeneration++ });
+    this.runDue();
   }
 
-  async runAll(): Promise<boolean[]> {
-    const tasks = this.registered.splice(0);
-    const results: boolean[] = [];
-    for (const t of tasks) results.push(await this.entryPoint!(t.taskName, t.input ?? null));
-    return results;
+  setOnline(online: boolean): void {
+    this.online = online;
+    if (online) this.runDue();
+  }
+
+  private runDue(): void {
+    const entryPoint = this.entryPoint;
+    if (!entryPoint) return;
+    for (const [name, { task, generation }] of this.storage) {
+      if (this.running.has(name) || (task.requiresNetwork && !this.online)) continue;
+      this.running.set(name, generation);
+      const input = task.input ?? null;
+      this.runs.push({ taskName: task.taskName, input });
+      void Promise.resolve()
+        .then(() => entryPoint(task.taskName, input))
+        .catch(() => false)
+        .then(() => {
+          if (this.storage.get(name)?.generation === generation) this.storage.delete(name);
+          this.running.delete(name);
+          this.runDue();
+        });
+    }
   }
 }

@@ -1,7 +1,11 @@
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import type { SqlDriver, SqlExecutor, SqlRow, SqlValue } from '../../../platform/sql/sql-driver';
 import { errorText } from '../../error/error-text';
+import { SessionStore } from '../../session/session-store';
+import { SessionKeys } from '../../session/session-keys';
 import { logger } from '../../utils/logger';
+import { OrderServicesAPI } from '../API/order-services-api';
+import { backgroundServices } from '../services/background-services';
 import { CashRegisterRecordModel } from '../../../data/models/cash-register-record-model';
 import { collectionListModel } from '../../../data/models/collection-list-model';
 import type { GkashModel } from '../../../data/models/gkash-model';
@@ -19,6 +23,7 @@ import {
   hasSchemaColumn,
   isTableName,
   submissionStatusIndex,
+  tableColumnNames,
   tableColumns,
   type TableName,
 } from './database-schema';
@@ -242,6 +247,43 @@ export class DatabaseConnect {
     return countOf(rows);
   }
 
+  /**
+   * Sends every waiting sale of the current seller to the web API, one at a time in `id` order, and
+   * marks each row "success" or "failed". True when every row sent was accepted (also when none was
+   * waiting); false when any was refused or anything failed. Never throws: rows already marked keep
+   * their marks, the others wait for the next run.
+   */
+  async queueToBackend(): Promise<boolean> {
+    try {
+      const { credentials, countState, timing } = backgroundServices();
+      if (!preferences) throw new Error('No preferences store has been set for the database');
+      // Another context (the UI) may have written the session since this one read it.
+      await preferences.reload();
+      const session = new SessionStore(preferences, credentials);
+      const token = (await session.readPlain(SessionKeys.accesstoken)) ?? '';
+      const db = await this.database;
+      const pid = await session.readPid();
+      const rows = await db.query(
+        `SELECT * FROM ${this.tempTansactionsTable} WHERE pid = ? AND status != ? AND submission_status = ? ORDER BY id ASC`,
+        [pid, 'success', 'success'],
+      );
+      countState.setCounter(rows.length);
+      let result = true;
+      for (const row of rows) {
+        await timing.sleep(timing.rowPauseMs);
+        const lines = await db.query(`SELECT * FROM ${this.tempTansactionsDetailsTable} WHERE transaction_id = ?`, [row.id]);
+        const accepted = await OrderServicesAPI.sendLocalTempTrxToApi(queueUploadBody(row, token, lines));
+        await db.execute(`UPDATE ${this.tempTansactionsTable} SET status = ? WHERE id = ?`, [accepted ? 'success' : 'failed', row.id]);
+        if (!accepted) result = false;
+      }
+      return result;
+    } catch (error) {
+      logger.debug(`Error in queueToBackend: ${errorText(error)}`);
+      logger.debug(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      return false;
+    }
+  }
+
   /** Stores a gateway result unless its `reference` is already stored; answers the new row id, 0 when left out. */
   async insertGkashTrx(model: GkashModel): Promise<number> {
     const db = await this.database;
@@ -461,6 +503,19 @@ async function writeTempTrxDetail(db: SqlExecutor, detail: TempTransactionDetail
   const { lastInsertRowId } = await insertRow(db, 'tempTansactionsDetailsTable', detail.toMap(), 'REPLACE');
   logger.debug(`Inserted TempTransactionDetail with ID: ${lastInsertRowId}`);
   return lastInsertRowId;
+}
+
+/**
+ * The upload body of a queue row: every column in the table's column order as stored (`id` a
+ * number, NULL as null, an empty text as ""), `accesstoken` set to the session's token, then the
+ * sale's lines under `details`.
+ */
+function queueUploadBody(row: SqlRow, token: string, lines: readonly SqlRow[]): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const column of tableColumnNames('tempTansactionsTable')) body[column] = column === 'accesstoken' ? token : (row[column] ?? null);
+  const lineColumns = tableColumnNames('tempTansactionsDetailsTable');
+  body.details = lines.map((line) => Object.fromEntries(lineColumns.map((column) => [column, line[column] ?? null])));
+  return body;
 }
 
 function collectionFromRow(row: SqlRow, withProductIds: boolean): collectionListModel {

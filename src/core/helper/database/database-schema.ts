@@ -161,6 +161,11 @@ export function tableColumns(table: TableName): string {
   return [...columns.map(([name, type]) => `${name} ${type}`), ...constraints].join(', ');
 }
 
+/** The names of a table's columns, in file order. */
+export function tableColumnNames(table: TableName): readonly string[] {
+  return tables[table].columns.map(([name]) => name);
+}
+
 export function isTableName(name: string): name is TableName {
   return Object.hasOwn(tables, name);
 }

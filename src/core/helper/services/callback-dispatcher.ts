@@ -1,7 +1,10 @@
-import { logger } from '../../utils/logger';
+import { backgroundTaskHandler } from './background-task-handler';
 
-/** The background entry point: runs the task of the given name; true when it completed. */
-export async function callbackDispatcher(taskName: string): Promise<boolean> {
-  logger.debug(`background task not handled: ${taskName}`);
-  return false;
+/**
+ * The background entry point the scheduler runs in a fresh background context with each task's
+ * name and input: it hands the task to the task handler and reports the handler's answer. The
+ * context's start-up sets the background services and the database before calling it.
+ */
+export function callbackDispatcher(taskName: string, input: Record<string, unknown> | null): Promise<boolean> {
+  return backgroundTaskHandler(taskName, input);
 }

@@ -8,7 +8,7 @@ import { NavigatorState } from '../../../core/navigation/navigator-state';
 import { TextEditingController } from '../../../core/widgets/text-editing-controller';
 import { ResultLogic } from '../../../core/utils/result-logic';
 import { ScaffoldMessengerState } from '../../../core/widgets/scaffold-messenger-state';
-import { FakeExternalPageOpener } from '../../../platform/external-page/fake-external-page-opener';
+import { FakeUrlLauncher } from '../../../platform/launcher/fake-url-launcher';
 import { FetchHttpClient } from '../../../platform/http/browser/fetch-http-client';
 import { sessionStores } from '../../../testing/session-stores';
 import { VersionCheck, type SilentLoginAuth } from './version-check';
@@ -44,7 +44,7 @@ function selling(options: { ok?: boolean; prefs?: Record<string, string>; creds?
   const navigator = new NavigatorState({ initialRoute: new AppRoute(() => 'selling screen', { name: 'home' }) });
   const messenger = new ScaffoldMessengerState();
   const auth = new SilentAuth(options.ok ?? true);
-  const opener = new FakeExternalPageOpener();
+  const launcher = new FakeUrlLauncher();
   const { session } = sessionStores(options.prefs ?? { username: '"DEMOOWNER"', DOMAIN: 'TULMAR' }, options.creds ?? { password: '"Owner#2024"' });
   let logouts = 0;
   const check = new VersionCheck({
@@ -52,10 +52,10 @@ function selling(options: { ok?: boolean; prefs?: Record<string, string>; creds?
     userServices: new UserServicesAPI(new FetchHttpClient()),
     auth,
     session,
-    pageOpener: opener,
+    urlLauncher: launcher,
     logout: async () => void (logouts += 1),
   });
-  return { check, navigator, messenger, auth, opener, logouts: () => logouts };
+  return { check, navigator, messenger, auth, launcher, logouts: () => logouts };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
@@ -97,14 +97,14 @@ describe('the version check', () => {
   it('keeps the notice open: "Install" opens the configured store page, the back action does not close it', async () => {
     setAppConfig(parseAppConfig({ VITE_WEB_API_BASE: standin.url, VITE_STORE_URL: 'https://store.example/apps/details?id=com.tulmar_pos' }));
     await control('version', { b_version_android: '1.3.14', force_android: 1 });
-    const { check, navigator, opener } = selling();
+    const { check, navigator, launcher } = selling();
     await check.checkVersion();
     const route = navigator.top;
     expect(route.blocksBack).toBe(true);
     const { actions } = (route.builder() as ReactElement<{ actions: { label: string; onPressed: () => void }[] }>).props;
     expect(actions.map((a) => a.label)).toEqual(['Install']);
     actions[0].onPressed();
-    expect(opener.opened).toEqual(['https://store.example/apps/details?id=com.tulmar_pos']);
+    expect(launcher.launched).toEqual(['https://store.example/apps/details?id=com.tulmar_pos']);
     expect(navigator.maybePop()).toBe(true);
     expect(navigator.top).toBe(route);
   });

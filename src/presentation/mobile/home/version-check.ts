@@ -1,6 +1,6 @@
 import { appConfig } from '../../../core/config/app-config';
 import { serviceLocator } from '../../../core/di/service-locator';
-import { ExternalPageOpenerToken } from '../../../core/di/tokens';
+import { UrlLauncherToken } from '../../../core/di/tokens';
 import { errorText } from '../../../core/error/error-text';
 import { UserServicesAPI } from '../../../core/helper/API/user-services-api';
 import { decodeJsonText } from '../../../core/session/json-text';
@@ -11,7 +11,7 @@ import { logger } from '../../../core/utils/logger';
 import type { BuildContext } from '../../../core/widgets/build-context';
 import { GlobalAlertDialog } from '../../../core/widgets/global-alert-dialog';
 import { GlobalSnackBar, SnackBarColors } from '../../../core/widgets/global-snack-bar';
-import type { ExternalPageOpener } from '../../../platform/external-page/external-page-opener';
+import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
 import { AuthProvider } from '../../provider/auth/auth-provider';
 
 /** The version this build reports; an answer naming another one, with the update forced, blocks the selling screen. */
@@ -25,7 +25,7 @@ export interface VersionCheckOptions {
   userServices?: UserServicesAPI;
   auth?: SilentLoginAuth;
   session?: SessionStore;
-  pageOpener?: ExternalPageOpener;
+  urlLauncher?: UrlLauncher;
   /** The selling screen's logout, run after a silent login without a stored password. */
   logout?: () => Promise<void>;
 }
@@ -85,8 +85,10 @@ export class VersionCheck {
   }
 
   private openStorePage(): void {
-    const opener = this.options.pageOpener ?? serviceLocator.get(ExternalPageOpenerToken);
-    if (!opener.open(appConfig().storeUrl)) logger.debug('the store page could not be opened');
+    const launcher = this.options.urlLauncher ?? serviceLocator.get(UrlLauncherToken);
+    void launcher.launchUrl(appConfig().storeUrl).then((opened) => {
+      if (!opened) logger.debug('the store page could not be opened');
+    });
   }
 }
 

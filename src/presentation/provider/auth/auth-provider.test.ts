@@ -57,8 +57,10 @@ describe('AuthProvider.loginEvent against the stand-in', () => {
     ['a staff member (role "4") with [100]', 'DEMOSTAFF', 'Staff#2024', 'demo-older-token-staff', 'demo-web-token-staff', 'Farid Hakim'],
   ])('admits %s and keeps the session of both logins', async (_case, username, password, token, accessToken, fullname) => {
     const { session, dump } = sessionStores(before.prefs, before.creds);
+    const log = captureLog();
     const result = await provider(session, username, password).loginEvent();
     expect([result.ok, result.message]).toEqual([true, 'Login successful']);
+    expect(JSON.stringify(log)).not.toContain(password);
     const stored = await dump();
     expect(stored).toMatchObject({
       'cred:TOKEN': JSON.stringify(token),
