@@ -1,6 +1,8 @@
+import { errorText } from '../error/error-text';
 import { SessionKeys } from '../session/session-keys';
 import { SessionLogout } from '../session/session-logout';
 import { ChangeNotifier } from '../utils/change-notifier';
+import { logger } from '../utils/logger';
 import type { BuildContext } from '../widgets/build-context';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 
@@ -14,7 +16,8 @@ export const sideBarDestinations = [
 ] as const;
 
 export interface SideBarNavStateOptions {
-  preferences: PreferencesStore;
+  /** Where `userAttachment` is read; looked up when the picture is read. */
+  preferences: () => PreferencesStore;
   logout?: (context: Pick<BuildContext, 'navigator' | 'messenger'>) => Promise<void>;
 }
 
@@ -23,7 +26,7 @@ export class SideBarNavState extends ChangeNotifier {
   private index = 0;
   private extended = false;
   private photo = '';
-  private readonly preferences: PreferencesStore;
+  private readonly preferences: () => PreferencesStore;
   private readonly runLogout: (context: Pick<BuildContext, 'navigator' | 'messenger'>) => Promise<void>;
 
   constructor(options: SideBarNavStateOptions) {
@@ -61,15 +64,16 @@ export class SideBarNavState extends ChangeNotifier {
    * missing entry, or one that is not a JSON text (null when the user has none), leaves the built-in one.
    */
   async getUserInfo(): Promise<void> {
-    const stored = this.preferences.getString(SessionKeys.userAttachment);
     let photo = '';
-    if (stored !== null) {
-      try {
+    try {
+      const stored = this.preferences().getString(SessionKeys.userAttachment);
+      if (stored !== null) {
         const decoded: unknown = JSON.parse(stored.replaceAll(' ', '%20'));
         if (typeof decoded === 'string') photo = decoded;
-      } catch {
-        // Not JSON text: the built-in picture stays.
       }
+    } catch (error) {
+      // Not JSON text, or no store to read: the built-in picture stays.
+      logger.debug(`user picture not read: ${errorText(error)}`);
     }
     this.photo = photo;
     this.notifyListeners();

@@ -18,7 +18,7 @@ beforeAll(async () => {
 
 function shell(prefs: Record<string, string> = {}) {
   const logouts: Pick<BuildContext, 'navigator'>[] = [];
-  const state = new SideBarNavState({ preferences: new FakePreferencesStore(prefs), logout: async (context) => void logouts.push(context) });
+  const state = new SideBarNavState({ preferences: () => new FakePreferencesStore(prefs), logout: async (context) => void logouts.push(context) });
   const view = renderInKit(<SideBarNav state={state} />, tablet, en);
   const rail = () => screen.getByRole('navigation', { name: 'Main' });
   const go = (label: string) => fireEvent.click(within(rail()).getByRole('button', { name: label }));

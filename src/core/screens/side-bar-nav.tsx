@@ -19,7 +19,7 @@ function shellPages(): ReactNode[] {
 /** The landscape shell: one of five main pages, with the collapsible navigation rail over its left edge. */
 export function SideBarNav({ state: given }: { state?: SideBarNavState } = {}) {
   const context = useBuildContext();
-  const [state] = useState(() => given ?? new SideBarNavState({ preferences: serviceLocator.get(PreferencesStoreToken) }));
+  const [state] = useState(() => given ?? new SideBarNavState({ preferences: () => serviceLocator.get(PreferencesStoreToken) }));
   const [pages] = useState(shellPages);
   useNotifier(state);
   useEffect(() => void state.getUserInfo(), [state]);
