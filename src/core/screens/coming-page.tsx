@@ -1,20 +1,27 @@
+import { AppRoute } from '../navigation/app-route';
+import type { NavigatorState } from '../navigation/navigator-state';
 import { usePushed } from '../navigation/use-pushed';
 import { cssColor, MyColors } from '../string/my-colors';
 import { CustomMobileAppBar } from '../widgets/custom-mobile-app-bar';
 
 /**
- * Stands for a screen that comes with a later version: the entry's name and a short notice. A pushed
- * page has a back arrow; one shown as a page of the landscape shell has none.
+ * Stands in for an entry whose screen comes later: its name, and a way back. A pushed page has a back
+ * arrow; one shown as a page of the landscape shell has none.
  */
 export function ComingPage({ name }: { name: string }) {
   const pushed = usePushed();
   return (
-    <div data-screen="ComingPage" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: cssColor(MyColors.bgGreyColor) }}>
+    <main data-screen="ComingPage" data-entry={name} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(MyColors.bgGreyColor) }}>
       {pushed && <CustomMobileAppBar title={name} />}
-      <main style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24, textAlign: 'center', color: cssColor(MyColors.mediumDark) }}>
-        {!pushed && <h1 style={{ margin: 0, fontSize: 24, color: cssColor(MyColors.primaryColor) }}>{name}</h1>}
-        <p style={{ margin: 0, fontSize: 16 }}>Coming soon</p>
-      </main>
-    </div>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24, textAlign: 'center' }}>
+        <h2 style={{ margin: 0, fontSize: 22, color: cssColor(MyColors.primaryColor) }}>{name}</h2>
+        <p style={{ margin: 0, fontSize: 14, color: cssColor(MyColors.mediumDark) }}>Coming soon</p>
+      </div>
+    </main>
   );
+}
+
+/** Pushes the coming page of an entry over the current screen. */
+export function openComingPage(navigator: Pick<NavigatorState, 'push'>, name: string): Promise<unknown> {
+  return navigator.push(new AppRoute(() => <ComingPage name={name} />));
 }

@@ -1,14 +1,27 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { HomePage } from '../../presentation/mobile/home/home-page';
+import { ComingPage } from './coming-page';
+import { SettingsPage } from './settings-page';
 import { FakePreferencesStore } from '../../platform/preferences/fake-preferences-store';
 import { serviceLocator } from '../di/service-locator';
 import { PreferencesStoreToken } from '../di/tokens';
 import type { AppLocalization } from '../localization/app-localization';
 import type { BuildContext } from '../widgets/build-context';
 import { loadedLocalization, renderInKit, tablet } from '../widgets/fixtures/kit-harness';
-import { SideBarNav } from './side-bar-nav';
+import { SideBarNav, sideBarNavPages } from './side-bar-nav';
 import { SideBarNavState } from './side-bar-nav-state';
+import { RecordingMessenger } from '../utils/messenger';
+import { SessionStore } from '../session/session-store';
+import { StateHolderTree } from '../widgets/state-holder-tree';
+import { FakeHaptics } from '../../platform/haptics/fake-haptics';
+import { FakeSecondaryDisplay } from '../../platform/display/fake-secondary-display';
+import { CartProvider } from '../../presentation/provider/cart/cart-provider';
+import { CouponModel } from '../../presentation/provider/cart/coupon-model';
+import { makeProduct, ScriptedProductServices } from '../../presentation/provider/cart/fixtures/scripted-product-services';
+import { sessionStores } from '../../testing/session-stores';
 
 let en: AppLocalization;
 beforeAll(async () => {
@@ -16,10 +29,16 @@ beforeAll(async () => {
   if (!serviceLocator.isRegistered(PreferencesStoreToken)) serviceLocator.registerSingleton(PreferencesStoreToken, new FakePreferencesStore());
 });
 
+/** The selling screen stands in for itself here: it needs the whole app around it. */
+function Home() {
+  return <main data-screen="HomePage">selling screen</main>;
+}
+const pages = () => [<Home />, ...sideBarNavPages().slice(1)];
+
 function shell(prefs: Record<string, string> = {}) {
   const logouts: Pick<BuildContext, 'navigator'>[] = [];
   const state = new SideBarNavState({ preferences: () => new FakePreferencesStore(prefs), logout: async (context) => void logouts.push(context) });
-  const view = renderInKit(<SideBarNav state={state} />, tablet, en);
+  const view = renderInKit(<SideBarNav state={state} pages={pages()} />, tablet, en);
   const rail = () => screen.getByRole('navigation', { name: 'Main' });
   const go = (label: string) => fireEvent.click(within(rail()).getByRole('button', { name: label }));
   const shown = () => document.querySelector('[data-screen="SideBarNav"] > div')!.firstElementChild as HTMLElement;
@@ -29,6 +48,11 @@ function shell(prefs: Record<string, string> = {}) {
 const picture = () => (screen.getAllByRole('img', { name: 'Profile picture' })[0] as HTMLImageElement).getAttribute('src');
 
 describe('SideBarNav', () => {
+  it("shows the app's own pages: the selling screen, three coming pages, the settings", () => {
+    expect(sideBarNavPages().map((page) => (page as ReactElement).type)).toEqual([HomePage, ComingPage, ComingPage, ComingPage, SettingsPage]);
+    expect(sideBarNavPages().map((page) => (page as ReactElement<{ name?: string }>).props.name)).toEqual([undefined, 'Order History', 'Customer', 'Report', undefined]);
+  });
+
   it('starts on Home with the rail collapsed to 5 % of the width, labels hidden', () => {
     const { rail } = shell();
     const destinations = within(rail()).getAllByRole('listitem').map((item) => within(item).getByRole('button'));
@@ -54,7 +78,7 @@ describe('SideBarNav', () => {
     ['Customer', 'ComingPage', 'Customer'],
     ['Report', 'ComingPage', 'Report'],
     ['Setting', 'SettingsPage', 'Offline mode'],
-    ['Home', 'HomePage', 'Home'],
+    ['Home', 'HomePage', 'selling screen'],
   ])('shows "%s" as %s in the page area, without a back arrow', (label, page, text) => {
     const { go, shown, navigator } = shell();
     if (label === 'Home') go('Customer');
@@ -95,5 +119,35 @@ describe('SideBarNav', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Extend the menu' }));
     fireEvent.click(screen.getByRole('button', { name: /Logout/ }));
     expect(logouts.map((c) => c.navigator)).toEqual([navigator, navigator]);
+  });
+});
+
+describe('the landscape logout', () => {
+  it('empties the cart and removes the coupons before the session ends', () => {
+    const cart = new CartProvider({
+      preferences: new FakePreferencesStore(),
+      displayManager: new FakeSecondaryDisplay(),
+      messenger: new RecordingMessenger(),
+      haptics: new FakeHaptics(),
+      productServices: new ScriptedProductServices(),
+      translations: { translate: (key: string) => key },
+    });
+    expect(cart.addProduct(makeProduct('1001', '3.50'))).toBe(true);
+    CouponModel.singleton.coupon5Count = 1;
+    CouponModel.singleton.applyCoupon();
+    const { session } = sessionStores({ pid: '"4"' });
+    if (!serviceLocator.isRegistered(SessionStore)) serviceLocator.registerSingleton(SessionStore, session);
+    renderInKit(
+      <StateHolderTree entries={[{ key: CartProvider, source: 'value', value: cart }]} locator={serviceLocator}>
+        <SideBarNav pages={pages()} />
+      </StateHolderTree>,
+      tablet,
+      en,
+    );
+    expect(cart.lineCount).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    expect(cart.lineCount).toBe(0);
+    expect(CouponModel.singleton.applied).toBe(false);
+    expect(screen.getByRole('dialog', { name: 'Loading' })).toBeTruthy();
   });
 });

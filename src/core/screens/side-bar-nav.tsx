@@ -1,31 +1,56 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { serviceLocator } from '../di/service-locator';
+import { errorText } from '../error/error-text';
+import { logger } from '../utils/logger';
 import { PreferencesStoreToken } from '../di/tokens';
 import { cssColor, MyColors } from '../string/my-colors';
 import { useBuildContext } from '../widgets/build-context';
 import { ProfilePicture } from '../widgets/profile-picture';
 import { SvgPicture } from '../widgets/svg-picture';
+import { useOptionalHolderScope } from '../widgets/state-holder-tree';
 import { useNotifier } from '../widgets/use-notifier';
+import { SessionLogout } from '../session/session-logout';
+import { CartProvider } from '../../presentation/provider/cart/cart-provider';
+import { CouponModel } from '../../presentation/provider/cart/coupon-model';
 import { HomePage } from '../../presentation/mobile/home/home-page';
 import { ComingPage } from './coming-page';
 import { SettingsPage } from './settings-page';
 import { sideBarDestinations, SideBarNavState } from './side-bar-nav-state';
 
 /** The five pages of the shell, built once per shell; only the selected one is part of the view. */
-function shellPages(): ReactNode[] {
+export function sideBarNavPages(): ReactNode[] {
   return [<HomePage />, <ComingPage name="Order History" />, <ComingPage name="Customer" />, <ComingPage name="Report" />, <SettingsPage />];
 }
 
+export interface SideBarNavProps {
+  state?: SideBarNavState;
+  /** The five pages, when not the app's own. */
+  pages?: readonly ReactNode[];
+}
+
 /** The landscape shell: one of five main pages, with the collapsible navigation rail over its left edge. */
-export function SideBarNav({ state: given }: { state?: SideBarNavState } = {}) {
+export function SideBarNav({ state: given, pages: givenPages }: SideBarNavProps = {}) {
   const context = useBuildContext();
-  const [state] = useState(() => given ?? new SideBarNavState({ preferences: () => serviceLocator.get(PreferencesStoreToken) }));
-  const [pages] = useState(shellPages);
+  const holders = useOptionalHolderScope();
+  const [state] = useState(
+    () =>
+      given ??
+      new SideBarNavState({
+        preferences: () => serviceLocator.get(PreferencesStoreToken),
+        logout: (logoutContext) => {
+          // The sale in progress and its coupons go before the next seller's login page shows.
+          holders?.read(CartProvider).resetCart(false);
+          CouponModel.singleton.removeCouponNew();
+          return new SessionLogout().sideBarNavLogout(logoutContext);
+        },
+      }),
+  );
+  const [pages] = useState(() => givenPages ?? sideBarNavPages());
   useNotifier(state);
   useEffect(() => void state.getUserInfo(), [state]);
   const width = context.media.width;
   const extended = state.isExtended;
-  const logout = () => void state.logout(context);
+  const logout = () => void state.logout(context).catch((error: unknown) => logger.error(`logout failed: ${errorText(error)}`));
 
   return (
     <div data-screen="SideBarNav" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>

@@ -52,7 +52,7 @@ describe('CustomAppDrawer', () => {
     tap(label);
     expect(drawer()).toBeNull();
     expect(navigator.stack).toHaveLength(2);
-    expect(screen.getByRole('heading', { name: label })).toBeTruthy();
+    expect(document.querySelector('[data-screen="ComingPage"]')!.getAttribute('data-entry')).toBe(label);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.stack).toHaveLength(1);
     expect(screen.getByText('selling screen')).toBeTruthy();

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { getTranslated } from '../../../core/localization/language-constants';
 import { AppRoute } from '../../../core/navigation/app-route';
 import { useRoute } from '../../../core/navigation/navigator-context';
-import { ComingPage } from '../../../core/screens/coming-page';
+import { openComingPage } from '../../../core/screens/coming-page';
 import { SettingsPage } from '../../../core/screens/settings-page';
 import { useBuildContext, type BuildContext } from '../../../core/widgets/build-context';
 import { DrawerBodyItem } from './drawer-body-item';
@@ -40,7 +40,10 @@ export function CustomAppDrawer(props: CustomAppDrawerProps) {
     close();
     void context.navigator.push(new AppRoute(page));
   };
-  const coming = (key: string) => () => closeAndPush(() => <ComingPage name={t(key)} />);
+  const coming = (key: string) => () => {
+    close();
+    void openComingPage(context.navigator, t(key));
+  };
   const entries = [
     { key: 'drawer_order_history', icon: 'assets/svg/book.svg', onTap: coming('drawer_order_history') },
     { key: 'drawer_customers', icon: 'assets/svg/customer.svg', onTap: coming('drawer_customers') },
@@ -48,7 +51,7 @@ export function CustomAppDrawer(props: CustomAppDrawerProps) {
       key: 'drawer_lockscreen',
       icon: 'assets/svg/pos_lock.svg',
       // With a PIN the lock opens over the open drawer, which is still there when it closes.
-      onTap: props.pinSet ? () => void context.navigator.push(new AppRoute(() => <ComingPage name={t('drawer_lockscreen')} />)) : coming('drawer_lockscreen'),
+      onTap: props.pinSet ? () => void openComingPage(context.navigator, t('drawer_lockscreen')) : coming('drawer_lockscreen'),
     },
     { key: 'drawer_report', icon: 'assets/svg/report.svg', onTap: coming('drawer_report') },
     { key: 'drawer_settings', icon: 'assets/svg/settings.svg', onTap: () => closeAndPush(() => <SettingsPage />) },
