@@ -3,9 +3,6 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
-// Product and profile pictures on the older server, wherever its address is configured.
-const uploadedPicture = /\/tulmar\/upload\/(?:product|profile)\/[^/?#]+$/;
-
 export default defineConfig({
   plugins: [
     react(),
@@ -50,7 +47,9 @@ export default defineConfig({
             options: { cacheName: 'app-config', networkTimeoutSeconds: 5, cacheableResponse: { statuses: [200] } },
           },
           {
-            urlPattern: uploadedPicture,
+            // Product and profile pictures on the older server, wherever its address is configured (a pattern
+            // would have to match cross-origin addresses from their start).
+            urlPattern: ({ url }) => /^\/tulmar\/upload\/(?:product|profile)\/[^/]+$/.test(url.pathname),
             handler: 'StaleWhileRevalidate',
             options: {
               cacheName: 'uploaded-pictures',

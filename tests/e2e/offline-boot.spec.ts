@@ -1,5 +1,6 @@
 import { serveApp, type ServedApp } from '../../scripts/serve-app';
 import { expect, test } from './fixtures';
+import { logInLandscape } from './log-in-landscape';
 
 // These tests stop their own app server, so they serve the build themselves rather than use the worker's.
 test.describe('the app without its web server', () => {
@@ -34,6 +35,24 @@ test.describe('the app without its web server', () => {
     // The SQLite engine and its worker came from the cache too: the database opened, or start-up would have stopped on its error page.
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+
+  test('with a session, boots to the landscape shell from the cache when the web server is stopped', async ({ page, services, isMobile }) => {
+    test.skip(isMobile, 'the tablet layout');
+    app = await serveApp({
+      port: 0,
+      runtimeConfig: { olderApiBase: services.standinUrl, webApiBase: services.standinUrl, gatewayApiBase: services.standinUrl, probeUrl: `${services.standinUrl}/probe` },
+    });
+    await logInLandscape(page, app.url);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await app.close();
+    app = undefined;
+    await page.reload();
+    await expect(page.locator('[data-screen="SideBarNav"]')).toBeVisible();
+    // The owner's picture is kept in the run-time picture cache.
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open('uploaded-pictures')).keys()).map((r) => new URL(r.url).pathname)))
+      .toContain('/tulmar/upload/profile/demo-owner.png');
   });
 
   test('is installable: manifest, icons and a worker that handles fetches', async ({ page, services }) => {
