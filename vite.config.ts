@@ -31,11 +31,11 @@ export default defineConfig({
       workbox: {
         // The shell, its worker bundles, the SQLite engine, fonts, and every packaged animation, icon and picture.
         globPatterns: ['**/*.{html,js,css,wasm,json,svg,png,jpg,woff2}'],
-        // The gallery of shared controls is for the browser tests only; the runtime settings come from the network first.
-        globIgnores: ['gallery.html', '**/gallery-*.js', 'app-config.json'],
+        // The gallery and the order-history preview are for tests and demos only; the runtime settings come from the network first.
+        globIgnores: ['gallery.html', '**/gallery-*.js', 'order-history-preview.html', '**/orderHistoryPreview-*.js', 'app-config.json'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/gallery\.html/, /^\/webview-return\.html/],
+        navigateFallbackDenylist: [/^\/gallery\.html/, /^\/order-history-preview\.html/, /^\/webview-return\.html/],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: false,
