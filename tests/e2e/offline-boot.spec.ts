@@ -21,6 +21,15 @@ test.describe('the app without its web server', () => {
     await page.goto(url);
     await expect(page.locator('[data-screen="LoginPage"]')).toBeVisible();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const precached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const precache = await caches.open(names.find((n) => n.startsWith('workbox-precache'))!);
+      return (await precache.keys()).map((r) => new URL(r.url).pathname);
+    });
+    for (const asset of [/^\/index\.html$/, /\/sqlite3-[\w-]+\.wasm$/, /\/sqlite-owner-worker-[\w-]+\.js$/, /\/background-worker-[\w-]+\.js$/, /\/lottie\/loading\.json$/, /\/svg\/home_clr\.svg$/, /\/icons\/profile\.png$/, /\/manifest\.webmanifest$/]) {
+      expect(precached.some((path) => asset.test(path)), String(asset)).toBe(true);
+    }
+    expect(precached.some((path) => path.includes('gallery'))).toBe(false);
     // The settings file read before the worker took control is kept for the next start too.
     await expect.poll(() => page.evaluate(async () => (await caches.match('app-config.json')) !== undefined)).toBe(true);
 
@@ -43,8 +52,10 @@ test.describe('the app without its web server', () => {
       port: 0,
       runtimeConfig: { olderApiBase: services.standinUrl, webApiBase: services.standinUrl, gatewayApiBase: services.standinUrl, probeUrl: `${services.standinUrl}/probe` },
     });
-    await logInLandscape(page, app.url);
+    // Under the worker's control from the start, so the pictures the shell shows go through it.
+    await page.goto(app.url);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await logInLandscape(page, app.url);
     await app.close();
     app = undefined;
     await page.reload();
