@@ -48,10 +48,16 @@ const SETTINGS = {
   placeholderPicture: { env: 'VITE_PLACEHOLDER_PICTURE', kind: 'text', default: '/assets/images/placeholder.svg' },
   // The platform's sign-up page, which the login page opens in a new window.
   signUpUrl: { env: 'VITE_SIGN_UP_URL', kind: 'baseUrl', default: `${STANDIN}/tulmar/register` },
+  // "on" offers the demo printer, which shows its paper on screen, beside the real printer links.
+  demoPrinter: { env: 'VITE_DEMO_PRINTER', kind: 'text', default: 'off' },
+  // The address the built-in printer of a terminal is saved under.
+  builtInPrinterAddress: { env: 'VITE_BUILT_IN_PRINTER_ADDRESS', kind: 'text', default: '00:11:22:33:44:55' },
   // The app's page in the app store, opened by the update notice's "Install" (https; http only on this device).
   storeUrl: { env: 'VITE_STORE_URL', kind: 'baseUrl', default: `${STANDIN}/store/apps/details?id=com.tulmar_pos` },
   // The device's brand; a brand holding "sunmi" marks a Sunmi terminal.
   deviceBrand: { env: 'VITE_DEVICE_BRAND', kind: 'text', default: '' },
+  // Seller ids ("pid") whose phone basket offers parking and shop coupons.
+  parkCouponSellerIds: { env: 'VITE_PARK_COUPON_SELLER_IDS', kind: 'list', default: '4,2286686' },
 } satisfies Record<string, SettingDef>;
 
 export type SettingName = keyof typeof SETTINGS;

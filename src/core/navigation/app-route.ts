@@ -16,6 +16,8 @@ export interface RouteOptions {
   barrierColor?: string;
   /** Read by assistive technology for popups. */
   label?: string;
+  /** The back action leaves this route where it is (its own controls close it); popups above it still close. */
+  ignoresBack?: boolean;
 }
 
 const defaultBarrier: Record<RouteKind, string> = {
@@ -35,6 +37,7 @@ export class AppRoute<T = unknown> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly label: string | undefined;
+  readonly ignoresBack: boolean;
   readonly popped: Promise<T | undefined>;
   private settle!: (result: T | undefined) => void;
   private settled = false;
@@ -48,6 +51,7 @@ export class AppRoute<T = unknown> {
     this.barrierDismissible = this.kind === 'page' ? false : (options.barrierDismissible ?? this.kind !== 'overlay');
     this.barrierColor = options.barrierColor ?? defaultBarrier[this.kind];
     this.label = options.label;
+    this.ignoresBack = options.ignoresBack ?? false;
     this.popped = new Promise((resolve) => {
       this.settle = resolve;
     });
@@ -57,9 +61,9 @@ export class AppRoute<T = unknown> {
     return this.kind === 'page';
   }
 
-  /** A popup that neither a tap outside nor the back action closes (busy overlay, blocking alert). */
+  /** A route the back action does not close: a popup that a tap outside does not close either, or one that ignores back. */
   get blocksBack(): boolean {
-    return !this.isPage && !this.barrierDismissible;
+    return this.ignoresBack || (!this.isPage && !this.barrierDismissible);
   }
 
   /** Called by the navigator when the route leaves the stack. */

@@ -27,7 +27,7 @@ export function SettingsPage() {
               style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '16px', border: 'none', background: 'transparent', fontFamily: 'inherit', fontSize: 16, color: '#000000', textAlign: 'left', cursor: 'pointer' }}
             >
               <span style={{ flex: 1 }}>{getTranslated(context, entry.key) ?? entry.key}</span>
-              <MaterialIcon name="arrow_forward_ios" size={18} color="#757575" />
+              <MaterialIcon name="chevron_right" size={18} color="#757575" />
             </button>
           </li>
         ))}

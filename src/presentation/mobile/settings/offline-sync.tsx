@@ -50,7 +50,7 @@ export function OfflineSync({ state: given }: { state?: OfflineSyncState } = {})
               {state.dateText}
             </span>
           </span>
-          <MaterialIcon name="arrow_forward_ios" size={18} color="#757575" />
+          <MaterialIcon name="chevron_right" size={18} color="#757575" />
         </button>
         <hr style={{ margin: 0, border: 'none', borderTop: '1px solid #e0e0e0' }} />
       </div>
