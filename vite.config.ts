@@ -31,11 +31,20 @@ export default defineConfig({
       workbox: {
         // The shell, its worker bundles, the SQLite engine, fonts, and every packaged animation, icon and picture.
         globPatterns: ['**/*.{html,js,css,wasm,json,svg,png,jpg,jpeg,gif,webp,woff2}'],
-        // The gallery and the order-history preview are for tests and demos only; the runtime settings come from the network first.
-        globIgnores: ['gallery.html', '**/gallery-*.js', 'order-history-preview.html', '**/orderHistoryPreview-*.js', 'app-config.json'],
+        // The gallery, the order-history preview and the printing check are for tests and demos only; the runtime
+        // settings come from the network first.
+        globIgnores: [
+          'gallery.html',
+          '**/gallery-*.js',
+          'order-history-preview.html',
+          '**/orderHistoryPreview-*.js',
+          'printing-check.html',
+          '**/printingCheck-*.js',
+          'app-config.json',
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/gallery\.html/, /^\/order-history-preview\.html/, /^\/webview-return\.html/],
+        navigateFallbackDenylist: [/^\/gallery\.html/, /^\/order-history-preview\.html/, /^\/printing-check\.html/, /^\/webview-return\.html/],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: false,
