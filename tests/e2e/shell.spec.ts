@@ -14,7 +14,11 @@ test.describe('the landscape shell', () => {
     await page.screenshot({ path: testInfo.outputPath('rail-extended.png') });
     await rail.getByRole('button', { name: 'Collapse the menu' }).click();
 
-    for (const name of ['Order History', 'Customer', 'Report']) {
+    await rail.getByRole('button', { name: 'Order History' }).click();
+    await expect(page.locator('[data-screen="OrderHistoryMainScreenV2"]')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: testInfo.outputPath('rail-order-history.png') });
+    for (const name of ['Customer', 'Report']) {
       await rail.getByRole('button', { name }).click();
       await expect(page.locator(`[data-screen="ComingPage"][data-entry="${name}"]`)).toBeVisible();
     }

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2';
 import { HomePage } from '../../presentation/mobile/home/home-page';
 import { ComingPage } from './coming-page';
 import { SettingsPage } from './settings-page';
@@ -22,6 +23,11 @@ import { CartProvider } from '../../presentation/provider/cart/cart-provider';
 import { CouponModel } from '../../presentation/provider/cart/coupon-model';
 import { makeProduct, ScriptedProductServices } from '../../presentation/provider/cart/fixtures/scripted-product-services';
 import { sessionStores } from '../../testing/session-stores';
+
+// The order history needs the whole app around it; here it stands for itself.
+vi.mock('../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2', () => ({
+  OrderHistoryMainScreenV2: () => <main data-screen="OrderHistoryMainScreenV2">order history</main>,
+}));
 
 let en: AppLocalization;
 beforeAll(async () => {
@@ -48,9 +54,9 @@ function shell(prefs: Record<string, string> = {}) {
 const picture = () => (screen.getAllByRole('img', { name: 'Profile picture' })[0] as HTMLImageElement).getAttribute('src');
 
 describe('SideBarNav', () => {
-  it("shows the app's own pages: the selling screen, three coming pages, the settings", () => {
-    expect(sideBarNavPages().map((page) => (page as ReactElement).type)).toEqual([HomePage, ComingPage, ComingPage, ComingPage, SettingsPage]);
-    expect(sideBarNavPages().map((page) => (page as ReactElement<{ name?: string }>).props.name)).toEqual([undefined, 'Order History', 'Customer', 'Report', undefined]);
+  it("shows the app's own pages: the selling screen, the order history, two coming pages, the settings", () => {
+    expect(sideBarNavPages().map((page) => (page as ReactElement).type)).toEqual([HomePage, OrderHistoryMainScreenV2, ComingPage, ComingPage, SettingsPage]);
+    expect(sideBarNavPages().map((page) => (page as ReactElement<{ name?: string }>).props.name)).toEqual([undefined, undefined, 'Customer', 'Report', undefined]);
   });
 
   it('starts on Home with the rail collapsed to 5 % of the width, labels hidden', () => {
@@ -74,7 +80,7 @@ describe('SideBarNav', () => {
   });
 
   it.each([
-    ['Order History', 'ComingPage', 'Order History'],
+    ['Order History', 'OrderHistoryMainScreenV2', 'order history'],
     ['Customer', 'ComingPage', 'Customer'],
     ['Report', 'ComingPage', 'Report'],
     ['Setting', 'SettingsPage', 'Offline mode'],

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppLocalization } from '../../../core/localization/app-localization';
 import { loadedLocalization, phone, renderInKit } from '../../../core/widgets/fixtures/kit-harness';
 import { CustomAppDrawer, type CustomAppDrawerProps } from './custom-app-drawer';
+
+// The order history needs the whole app around it; here it stands for itself.
+vi.mock('../orderhistory-screen/order-history-main-screen-v2', () => ({ OrderHistoryMainScreenV2: () => <main data-screen="OrderHistoryMainScreenV2">order history</main> }));
 
 let en: AppLocalization;
 beforeAll(async () => {
@@ -47,7 +50,15 @@ describe('CustomAppDrawer', () => {
     expect(drawer()!.textContent).toContain('Role : STAFF');
   });
 
-  it.each(['Order History', 'Customers', 'Report', 'Lock Screen'])('closes and pushes the coming page "%s" above the selling screen', (label) => {
+  it('closes and pushes the order history above the selling screen', () => {
+    const { tap, drawer, navigator } = selling();
+    tap('Order History');
+    expect(drawer()).toBeNull();
+    expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'page']);
+    expect(document.querySelector('[data-screen="OrderHistoryMainScreenV2"]')).not.toBeNull();
+  });
+
+  it.each(['Customers', 'Report', 'Lock Screen'])('closes and pushes the coming page "%s" above the selling screen', (label) => {
     const { tap, drawer, navigator } = selling();
     tap(label);
     expect(drawer()).toBeNull();

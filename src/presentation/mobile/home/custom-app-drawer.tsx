@@ -5,6 +5,7 @@ import { useRoute } from '../../../core/navigation/navigator-context';
 import { openComingPage } from '../../../core/screens/coming-page';
 import { SettingsPage } from '../../../core/screens/settings-page';
 import { useBuildContext, type BuildContext } from '../../../core/widgets/build-context';
+import { OrderHistoryMainScreenV2 } from '../orderhistory-screen/order-history-main-screen-v2';
 import { DrawerBodyItem } from './drawer-body-item';
 import { DrawerHeaderItem } from './drawer-header-item';
 
@@ -45,7 +46,7 @@ export function CustomAppDrawer(props: CustomAppDrawerProps) {
     void openComingPage(context.navigator, t(key));
   };
   const entries = [
-    { key: 'drawer_order_history', icon: 'assets/svg/book.svg', onTap: coming('drawer_order_history') },
+    { key: 'drawer_order_history', icon: 'assets/svg/book.svg', onTap: () => closeAndPush(() => <OrderHistoryMainScreenV2 />) },
     { key: 'drawer_customers', icon: 'assets/svg/customer.svg', onTap: coming('drawer_customers') },
     {
       key: 'drawer_lockscreen',
