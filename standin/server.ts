@@ -12,6 +12,7 @@ import { olderApiRoutes } from './older-api/older-api-routes';
 import { signUpPageRoutes } from './pages/sign-up-page';
 import { storePageRoutes } from './pages/store-page';
 import { pictureRoutes } from './pictures/picture-routes';
+import { placeholderSiteRoutes } from './pictures/placeholder-site-routes';
 import { StandinState } from './standin-state';
 import { webApiRoutes } from './web-api/web-api-routes';
 
@@ -55,6 +56,7 @@ export function createStandinApp(options: StandinOptions = {}): Hono<StandinEnv>
   app.route('/', webApiRoutes());
   app.route('/', gatewayApiRoutes());
   app.route('/', pictureRoutes());
+  app.route('/', placeholderSiteRoutes());
   app.route('/', signUpPageRoutes());
   app.route('/', storePageRoutes());
 

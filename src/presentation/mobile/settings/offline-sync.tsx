@@ -56,7 +56,7 @@ export function OfflineSync({ state: given }: { state?: OfflineSyncState } = {})
       </div>
       {state.busy && (
         <div role="progressbar" aria-label="Saving product data" style={{ position: 'absolute', inset: 0, zIndex: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0, 0, 0, 0.5)' }}>
-          <div className="kit-spinner" style={{ width: 40, height: 40, borderRadius: '50%', border: `4px solid ${cssColor(MyColors.pastelPurple)}`, borderTopColor: cssColor(MyColors.primaryColor) }} />
+          <div className="refresh-spin" style={{ boxSizing: 'border-box', width: 40, height: 40, borderRadius: '50%', border: `4px solid ${cssColor(MyColors.pastelPurple)}`, borderTopColor: cssColor(MyColors.primaryColor) }} />
         </div>
       )}
     </div>
