@@ -45,7 +45,7 @@ function setUp(options: { connection?: ConnectivityResult[]; h?: HomeHarness } =
 async function show(shown: Shown, media: MediaQueryData = phone) {
   Object.assign(window, { innerWidth: media.width, innerHeight: media.height });
   const page = () => <HomePage deps={shown.h.deps} scanHub={shown.hub} connectivityService={new ConnectivityServiceImpl(shown.monitor)} />;
-  const kit = renderInKit(page(), media, (tree) => (
+  const kit = renderInKit(page(), media, null, (tree) => (
     <StateHolderTree entries={[{ key: CartProvider, source: 'value', value: shown.h.deps.cart }]} locator={new ServiceLocator()}>
       {tree}
     </StateHolderTree>
