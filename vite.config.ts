@@ -9,11 +9,12 @@ export default defineConfig({
   build: {
     target: 'es2023',
     sourcemap: true,
-    // The gallery of shared controls is built beside the app for the browser tests.
+    // The gallery of shared controls and the order history preview are built beside the app for the browser tests.
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
+        orderHistoryPreview: fileURLToPath(new URL('./order-history-preview.html', import.meta.url)),
       },
     },
   },

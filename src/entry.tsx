@@ -11,13 +11,17 @@ import { BrowserAdConsent } from './platform/consent/browser/browser-ad-consent'
 import { WebCryptoCredentialStore } from './platform/credentials/browser/web-crypto-credential-store';
 import { FetchHttpClient } from './platform/http/browser/fetch-http-client';
 import { openPreferencesStore } from './platform/preferences/browser/open-preferences-store';
-import { InPageBackgroundScheduler } from './platform/scheduler/browser/in-page-background-scheduler';
+import { WorkerBackgroundScheduler } from './platform/scheduler/browser/worker-background-scheduler';
+import { BroadcastQueueCountChannel } from './platform/queue-count/browser/broadcast-queue-count-channel';
+import type { WorkerSqlDriver } from './platform/sql/browser/worker-sql-driver';
+import type { BackgroundRunContext } from './core/helper/services/background-run-context';
 import { AbsentSecondaryDisplay } from './platform/display/browser/absent-secondary-display';
 import { VibrationHaptics } from './platform/haptics/browser/vibration-haptics';
+import { WindowUrlLauncher } from './platform/launcher/browser/window-url-launcher';
 import { BrowserDeviceInfo } from './platform/device/browser/browser-device-info';
 import { BrowserAppPermissions } from './platform/permissions/browser/browser-app-permissions';
 import { openBrowserSqlDriver, waitForDatabaseRelease } from './platform/sql/browser/open-browser-sql-driver';
-import { DatabaseBusyError, type SqlDriver } from './platform/sql/sql-driver';
+import { DatabaseBusyError } from './platform/sql/sql-driver';
 import { MyRerideduApp } from './presentation/my-reridedu-app';
 import { StartupErrorPage } from './presentation/startup-error-page';
 
@@ -41,7 +45,12 @@ async function start(): Promise<void> {
     platform: {
       adConsent: new BrowserAdConsent(),
       analytics: new RecordingAnalytics(),
-      scheduler: new InPageBackgroundScheduler(),
+      scheduler: new WorkerBackgroundScheduler({
+        createWorker: () => new Worker(new URL('./background-worker.ts', import.meta.url), { type: 'module', name: 'reridedu-background' }),
+        connectDatabase: () => sql.connectPort(),
+        runContext: (): BackgroundRunContext => ({ config: appConfig() }),
+      }),
+      queueCount: new BroadcastQueueCountChannel(),
       connectivityMonitor: new BrowserConnectivityMonitor(),
       internetProbe: new FetchInternetProbe(),
       credentials: new WebCryptoCredentialStore(),
@@ -50,6 +59,7 @@ async function start(): Promise<void> {
       permissions: new BrowserAppPermissions(),
       display: new AbsentSecondaryDisplay(),
       haptics: new VibrationHaptics(),
+      launcher: new WindowUrlLauncher(),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -64,7 +74,7 @@ async function start(): Promise<void> {
  * Opens the on-device database before anything else runs. While another tab owns it, shows the
  * notice and waits for that tab to close; a database that cannot be used stops start-up.
  */
-async function openDatabase(): Promise<SqlDriver | undefined> {
+async function openDatabase(): Promise<WorkerSqlDriver | undefined> {
   for (;;) {
     try {
       return await openBrowserSqlDriver();

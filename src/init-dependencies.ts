@@ -2,16 +2,23 @@ import { serviceLocator, type ServiceLocator } from './core/di/service-locator';
 import {
   AnalyticsToken,
   AppPermissionsToken,
+  BackgroundSchedulerToken,
   CredentialStoreToken,
   DeviceInfoToken,
   HapticsToken,
   MessengerToken,
+  UrlLauncherToken,
   SecondaryDisplayToken,
   HttpClientToken,
   PreferencesStoreToken,
 } from './core/di/tokens';
 import { setDatabaseDriver, setDatabasePreferences } from './core/helper/database/database-connect';
 import { CountState } from './core/singleton/count-state';
+import { followQueueCount } from './core/singleton/follow-queue-count';
+import { BackgroundRepositoryImpl } from './data/repositories/background-repository-impl';
+import { BackgroundRepository } from './domain/repositories/background-repository';
+import { SubmitOrderCase } from './domain/usecases/submit-order-case';
+import { PaymentProvider } from './presentation/provider/payment/payment-provider';
 import { SessionStore } from './core/session/session-store';
 import { UserData } from './core/session/user-data';
 import { errorText } from './core/error/error-text';
@@ -26,6 +33,29 @@ import { ConnectivityService } from './domain/services/connectivity-service';
 import { LoadingService } from './domain/services/loading-service';
 import { OrientationService } from './domain/services/orientation-service';
 import { PrinterService } from './domain/services/printer-service';
+import { OrderServicesAPI } from './core/helper/API/order-services-api';
+import { OrderQueueLocalSource } from './data/datasources/local/order-queue-local-source';
+import { OrderHistoryRemoteDataSourceV2Impl } from './data/datasources/remote/v2/order-history/order-history-remote-data-source-v2-impl';
+import { OrderRemoteDataSourceV2Impl } from './data/datasources/remote/v2/order/order-remote-data-source-v2-impl';
+import {
+  OrderHistoryRemoteDataSourceV2Token,
+  OrderHistoryRepositoryToken,
+  OrderQueueReaderToken,
+  OrderRemoteDataSourceV2Token,
+  OrderRepositoryToken,
+  OrderUploadSchedulerToken,
+} from './data/di/order-tokens';
+import type { Label } from './data/models/label';
+import type { OrderHistoryV2 } from './data/models/v2/order-history-v2';
+import { OrderHistoryRepositoryImpl } from './data/repositories/order-history-repository-impl';
+import { OrderRepositoryImpl } from './data/repositories/order-repository-impl';
+import { GerOrderDetailscase } from './domain/usecases/order-history/ger-order-detailscase';
+import { GetLabelList } from './domain/usecases/order-history/get-label-list';
+import { GetOrderHistoryV2 } from './domain/usecases/order-history/get-order-history-v2';
+import { EditOrderCase } from './domain/usecases/order/edit-order-case';
+import { RemoveOrderCase } from './domain/usecases/order/remove-order-case';
+import { OrderProvider } from './presentation/provider/order/order-provider';
+import { initAuth } from './init-auth';
 import type { PlatformServices } from './platform/platform-services';
 import { PrinterProvider } from './presentation/provider/printer/printer-provider';
 
@@ -37,11 +67,13 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   InternetConnectivityUtil.configure(platform.connectivityMonitor, platform.internetProbe);
   sl.registerSingleton(CredentialStoreToken, platform.credentials);
   sl.registerSingleton(HttpClientToken, platform.http);
+  sl.registerSingleton(BackgroundSchedulerToken, platform.scheduler);
   sl.registerSingleton(AnalyticsToken, platform.analytics);
   sl.registerSingleton(DeviceInfoToken, platform.deviceInfo);
   sl.registerSingleton(AppPermissionsToken, platform.permissions);
   sl.registerSingleton(SecondaryDisplayToken, platform.display);
   sl.registerSingleton(HapticsToken, platform.haptics);
+  sl.registerSingleton(UrlLauncherToken, platform.launcher);
   sl.registerLazySingleton(AppMessenger, () => new AppMessenger());
   sl.registerLazySingleton(MessengerToken, () => sl.get(AppMessenger));
   setDatabaseDriver(platform.sql);
@@ -58,7 +90,10 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   sl.registerLazySingleton(ConnectivityService, () => new ConnectivityServiceImpl(platform.connectivityMonitor));
   sl.registerLazySingleton(LoadingService, () => new LoadingServiceImpl());
   sl.registerLazySingleton(PrinterService, () => new PrinterServiceImpl());
-  sl.registerSingleton(CountState, new CountState());
+  const countState = new CountState();
+  sl.registerSingleton(CountState, countState);
+  // The upload runs in a worker: the counter the screens show follows the worker's.
+  followQueueCount(countState, platform.queueCount);
   sl.registerLazySingleton(SessionStore, () => new SessionStore(sl.get(PreferencesStoreToken), sl.get(CredentialStoreToken)));
   sl.registerLazySingleton(OrientationService, () => new OrientationServiceImpl());
 }
@@ -68,9 +103,11 @@ function initProvider(sl: ServiceLocator): void {
   sl.registerLazySingleton(PrinterProvider, () => new PrinterProvider(sl.get(PrinterService), sl.get(PreferencesStoreToken)));
 }
 
-function initAuth(_sl: ServiceLocator): void {}
-
-function initCharge(_sl: ServiceLocator): void {}
+function initCharge(sl: ServiceLocator): void {
+  sl.registerFactory(BackgroundRepository, () => new BackgroundRepositoryImpl(sl.get(BackgroundSchedulerToken)));
+  sl.registerFactory(SubmitOrderCase, () => new SubmitOrderCase(sl.get(BackgroundRepository)));
+  sl.registerLazySingleton(PaymentProvider, () => new PaymentProvider(sl.get(SubmitOrderCase)));
+}
 
 async function initHive(_sl: ServiceLocator): Promise<void> {
   try {
@@ -80,7 +117,36 @@ async function initHive(_sl: ServiceLocator): Promise<void> {
   }
 }
 
-function initOrder(_sl: ServiceLocator): void {}
+function initOrder(sl: ServiceLocator): void {
+  const session = () => sl.get(SessionStore);
+  const http = () => sl.get(HttpClientToken);
+  sl.registerFactory(OrderHistoryRemoteDataSourceV2Token, () => new OrderHistoryRemoteDataSourceV2Impl(session(), http()));
+  sl.registerFactory(OrderHistoryRepositoryToken, () => new OrderHistoryRepositoryImpl(sl.get(OrderHistoryRemoteDataSourceV2Token)));
+  sl.registerFactory(GetOrderHistoryV2, () => new GetOrderHistoryV2(sl.get(OrderHistoryRepositoryToken)));
+  sl.registerFactory(GetLabelList, () => new GetLabelList(sl.get(OrderHistoryRepositoryToken)));
+  sl.registerFactory(GerOrderDetailscase, () => new GerOrderDetailscase(sl.get(OrderHistoryRepositoryToken)));
+  sl.registerFactory(OrderRemoteDataSourceV2Token, () => new OrderRemoteDataSourceV2Impl(session(), http()));
+  sl.registerFactory(OrderRepositoryToken, () => new OrderRepositoryImpl(sl.get(OrderRemoteDataSourceV2Token)));
+  sl.registerFactory(EditOrderCase, () => new EditOrderCase(sl.get(OrderRepositoryToken)));
+  sl.registerFactory(RemoveOrderCase, () => new RemoveOrderCase(sl.get(OrderRepositoryToken)));
+  sl.registerFactory(OrderQueueReaderToken, () => new OrderQueueLocalSource());
+  sl.registerFactory(OrderServicesAPI, () => new OrderServicesAPI(session(), http()));
+  sl.registerLazySingleton(OrderUploadSchedulerToken, () => sl.get(PaymentProvider));
+  sl.registerLazySingleton(
+    OrderProvider,
+    () =>
+      new OrderProvider({
+        session: session(),
+        getOrderHistoryV2: sl.get<GetOrderHistoryV2<OrderHistoryV2>>(GetOrderHistoryV2),
+        getLabelList: sl.get<GetLabelList<Label>>(GetLabelList),
+        editOrderCase: sl.get(EditOrderCase),
+        removeOrderCase: sl.get(RemoveOrderCase),
+        pages: sl.get(OrderHistoryRemoteDataSourceV2Token),
+        queue: sl.get(OrderQueueReaderToken),
+        upload: sl.get(OrderUploadSchedulerToken),
+      }),
+  );
+}
 
 function initReceipt(_sl: ServiceLocator): void {}
 

@@ -44,10 +44,12 @@ describe('the demo shop fixture', () => {
     for (const p of shop.products) expect(p.price).toMatch(/^\d{1,3}(,\d{3})*\.\d{2}$/);
   });
 
-  it('has one owner and one staff account whose login records hold only texts', () => {
-    expect(shop.accounts.map((a) => [a.role, a.login.roleid])).toEqual([
-      ['owner', '3'],
-      ['staff', '4'],
+  it('has an owner, a staff member with and one without the POS module, and an agent, each login record only texts', () => {
+    expect(shop.accounts.map((a) => [a.role, a.login.roleid, a.modules.includes('[100]')])).toEqual([
+      ['owner', '3', true],
+      ['staff', '4', true],
+      ['staff', '4', false],
+      ['agent', '5', false],
     ]);
     for (const account of shop.accounts) {
       for (const value of Object.values(account.login)) expect(typeof value).toBe('string');

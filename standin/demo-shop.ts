@@ -24,9 +24,10 @@ export interface BundleSeed {
 }
 
 export interface AccountSeed {
-  role: 'owner' | 'staff';
+  /** An agent has a role (roleid "5") that the point of sale does not admit. */
+  role: 'owner' | 'staff' | 'agent';
   password: string;
-  /** The module list text of the account, e.g. "[100][101]". */
+  /** The module list text of the account, e.g. "[100][101]"; a staff member without "[100]" may not sell. */
   modules: string;
   /** The older API's login record (keys not given answer null). */
   login: Record<string, string>;

@@ -9,6 +9,7 @@ import { isAllowedOrigin } from './http/is-allowed-origin';
 import { recordAndScript } from './http/record-and-script';
 import type { StandinEnv } from './http/standin-env';
 import { olderApiRoutes } from './older-api/older-api-routes';
+import { signUpPageRoutes } from './pages/sign-up-page';
 import { pictureRoutes } from './pictures/picture-routes';
 import { StandinState } from './standin-state';
 import { webApiRoutes } from './web-api/web-api-routes';
@@ -53,6 +54,7 @@ export function createStandinApp(options: StandinOptions = {}): Hono<StandinEnv>
   app.route('/', webApiRoutes());
   app.route('/', gatewayApiRoutes());
   app.route('/', pictureRoutes());
+  app.route('/', signUpPageRoutes());
 
   app.notFound((c) =>
     c.json(

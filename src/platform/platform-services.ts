@@ -7,9 +7,11 @@ import type { DeviceInfo } from './device/device-info';
 import type { SecondaryDisplay } from './display/secondary-display';
 import type { Haptics } from './haptics/haptics';
 import type { HttpClient } from './http/http-client';
+import type { UrlLauncher } from './launcher/url-launcher';
 import type { AppPermissions } from './permissions/app-permissions';
 import type { SqlDriver } from './sql/sql-driver';
 import type { PreferencesStore } from './preferences/preferences-store';
+import type { QueueCountChannel } from './queue-count/queue-count-channel';
 import type { BackgroundScheduler } from './scheduler/background-scheduler';
 
 /** The device and browser services start-up hands to the app: browser ones in the app, doubles in tests. */
@@ -24,9 +26,12 @@ export interface PlatformServices {
   deviceInfo: DeviceInfo;
   display: SecondaryDisplay;
   haptics: Haptics;
+  launcher: UrlLauncher;
   permissions: AppPermissions;
   /** The connection to the on-device database, opened before start-up. */
   sql: SqlDriver;
+  /** Brings the upload worker's queue counter to this context. */
+  queueCount: QueueCountChannel;
   openPreferences(): Promise<PreferencesStore>;
   sleep(ms: number): Promise<void>;
 }

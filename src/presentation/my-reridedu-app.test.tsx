@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseAppConfig, setAppConfig } from '../core/config/app-config';
+import { getTranslated } from '../core/localization/language-constants';
 import { Locale } from '../core/localization/locale';
 import { AppRoute } from '../core/navigation/app-route';
 import type { NavigatorState } from '../core/navigation/navigator-state';
@@ -14,6 +15,23 @@ import { FakeDeviceInfo } from '../platform/device/fake-device-info';
 import { FakeAppPermissions } from '../platform/permissions/fake-app-permissions';
 import type { PreferenceValue, PreferencesStore } from '../platform/preferences/preferences-store';
 import { MyRerideduApp, type MyRerideduAppProps } from './my-reridedu-app';
+import { serviceLocator } from '../core/di/service-locator';
+import { HttpClientToken, UrlLauncherToken } from '../core/di/tokens';
+import { SessionStore } from '../core/session/session-store';
+import { initAuth } from '../init-auth';
+import { FakeHttpClient } from '../platform/http/fake-http-client';
+import { FakeUrlLauncher } from '../platform/launcher/fake-url-launcher';
+import { sessionStores } from '../testing/session-stores';
+
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
+
+// The login page, the first screen without a session, takes its collaborators from the registry.
+beforeAll(() => {
+  serviceLocator.registerSingleton(HttpClientToken, new FakeHttpClient());
+  serviceLocator.registerSingleton(SessionStore, sessionStores().session);
+  serviceLocator.registerSingleton(UrlLauncherToken, new FakeUrlLauncher());
+  initAuth(serviceLocator);
+});
 
 afterEach(() => {
   cleanup();
@@ -109,6 +127,11 @@ function setUp(options: { prefs?: Record<string, PreferenceValue>; secrets?: Rec
     navigatorKey,
   };
   return { props, preferences, credentials, analytics, permissions, navigatorKey };
+}
+
+/** A screen that shows one translated text. */
+function TranslatedTitle() {
+  return <h1>{getTranslated(useBuildContext(), 'login')}</h1>;
 }
 
 const shownScreen = () => document.querySelector('[data-screen]')?.getAttribute('data-screen');
@@ -250,11 +273,12 @@ describe('MyRerideduApp routes and locale', () => {
     ['ms', 'ms', 'Log Masuk'],
     ['xx', 'en', 'Log In'],
   ])('a stored languageCode of %j starts in %s', async (code, lang, title) => {
-    const { props } = setUp({ prefs: code === undefined ? {} : { languageCode: code } });
+    const { props, navigatorKey } = setUp({ prefs: code === undefined ? {} : { languageCode: code } });
     render(<MyRerideduApp {...props} />);
     await settle();
+    act(() => void navigatorKey.current!.push(new AppRoute(() => <TranslatedTitle />)));
     expect(document.querySelector('.reridedu-app')?.getAttribute('lang')).toBe(lang);
-    expect(screen.getByRole('heading').textContent).toBe(title);
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
   });
 
   it('changes every shown text when a screen sets the locale', async () => {
@@ -266,11 +290,12 @@ describe('MyRerideduApp routes and locale', () => {
       context = useBuildContext();
       return null;
     };
+    act(() => void navigatorKey.current!.push(new AppRoute(() => <TranslatedTitle />)));
     act(() => void navigatorKey.current!.push(new AppRoute(() => <Probe />, { kind: 'overlay' })));
     act(() => MyRerideduApp.setLocale(context, new Locale('ms')));
     await settle();
-    expect(screen.getByRole('heading').textContent).toBe('Log Masuk');
+    expect(screen.getByRole('heading', { name: 'Log Masuk' })).toBeTruthy();
     act(() => MyRerideduApp.setLocale({ localeHost: null }, new Locale('en', 'US')));
-    expect(screen.getByRole('heading').textContent).toBe('Log Masuk');
+    expect(screen.getByRole('heading', { name: 'Log Masuk' })).toBeTruthy();
   });
 });

@@ -9,11 +9,13 @@ import { FakeHttpClient } from '../platform/http/fake-http-client';
 import { FakePreferencesStore } from '../platform/preferences/fake-preferences-store';
 import { FakeSecondaryDisplay } from '../platform/display/fake-secondary-display';
 import { FakeHaptics } from '../platform/haptics/fake-haptics';
+import { FakeUrlLauncher } from '../platform/launcher/fake-url-launcher';
 import { FakeDeviceInfo } from '../platform/device/fake-device-info';
 import { FakeAppPermissions } from '../platform/permissions/fake-app-permissions';
 import type { SqlDriver } from '../platform/sql/sql-driver';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
 import { FakeBackgroundScheduler } from '../platform/scheduler/fake-background-scheduler';
+import { FakeQueueCountChannel } from '../platform/queue-count/fake-queue-count-channel';
 
 export interface FakePlatform extends PlatformServices {
   adConsent: FakeAdConsent;
@@ -23,6 +25,8 @@ export interface FakePlatform extends PlatformServices {
   internetProbe: FakeInternetProbe;
   credentials: FakeCredentialStore;
   http: FakeHttpClient;
+  /** The page's end of the queue counter the upload worker publishes. */
+  queueCount: FakeQueueCountChannel;
 }
 
 /** Test doubles for every platform service start-up needs. */
@@ -37,9 +41,11 @@ export function fakePlatform(options: { consent?: AdConsentStatus[]; preferences
     deviceInfo: new FakeDeviceInfo(),
     display: new FakeSecondaryDisplay(),
     haptics: new FakeHaptics(),
+    launcher: new FakeUrlLauncher(),
     permissions: new FakeAppPermissions(),
     sql: options.sql ?? unusedSqlDriver,
     http: new FakeHttpClient(),
+    queueCount: new FakeQueueCountChannel(),
     openPreferences: async () => (options.preferences ? options.preferences() : new FakePreferencesStore()),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

@@ -2,6 +2,16 @@ import { Hono } from 'hono';
 import type { StandinEnv } from '../http/standin-env';
 import { parseScript } from './scripted-answers';
 
+async function pathOf(request: Request): Promise<string | undefined> {
+  try {
+    const body: unknown = await request.json();
+    const path = typeof body === 'object' && body !== null ? (body as { path?: unknown }).path : undefined;
+    return typeof path === 'string' && path.startsWith('/') ? path : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The control API for tests under "/__standin/"; its own requests are never recorded. */
 export function controlRoutes(): Hono<StandinEnv> {
   const control = new Hono<StandinEnv>();
@@ -30,6 +40,24 @@ export function controlRoutes(): Hono<StandinEnv> {
   control.delete('/requests', (c) => {
     c.get('state').requests.clear();
     return c.json({ ok: true });
+  });
+
+  control.post('/hold', async (c) => {
+    const path = await pathOf(c.req.raw);
+    if (path === undefined) return c.json({ error: 'the hold needs {"path": "/..."}' }, 400);
+    c.get('state').holds.hold(path);
+    return c.json({ ok: true, held: c.get('state').holds.paths });
+  });
+
+  control.post('/release', async (c) => {
+    const path = await pathOf(c.req.raw);
+    if (path === undefined) return c.json({ error: 'the release needs {"path": "/..."}' }, 400);
+    return c.json({ ok: true, released: c.get('state').holds.release(path) });
+  });
+
+  control.get('/held', (c) => {
+    const holds = c.get('state').holds;
+    return c.json(holds.paths.map((path) => ({ path, waiting: holds.waitingCount(path) })));
   });
 
   control.get('/orders', (c) => c.json([...c.get('state').orders.values()]));

@@ -35,6 +35,7 @@ export const recordAndScript: MiddlewareHandler<StandinEnv> = async (c, next) =>
   const signal = c.req.raw.signal as AbortSignal | undefined;
   signal?.addEventListener('abort', () => end('client gone'), { once: true });
 
+  await state.holds.wait(path);
   const script = state.scripts.take({ method: c.req.method, path, apiName: c.req.query('api_name') });
   if (script?.delayMs) await sleep(script.delayMs);
   if (script?.drop) {

@@ -7,6 +7,7 @@ import { labelList } from './label-list';
 import { login } from './login';
 import { moduleAccess } from './module-access';
 import type { OlderApiOperation } from './older-api-operation';
+import { orderDetails } from './order-details';
 import { productList } from './product-list';
 import { productListByCollection } from './product-list-by-collection';
 import { productSkuCheck } from './product-sku-check';
@@ -27,6 +28,7 @@ export const olderApiOperations: Record<GeneratorScript, Record<string, OlderApi
     PELMO_GET_LIST_PRODUCT_BYKOLEKSI_4POS: productListByCollection,
     PELMO_CHECK_PRODUCTSKU_DTLS: productSkuCheck,
     PELMO_GET_LIST_TUGASAN: labelList,
+    PELMO_GET_ORDER_DETAILS: orderDetails,
   },
   'apigenerator_DORNEX.php': {
     PELMO_GET_PRODUCT_DISCOUNTMULTIPRODUCT_INFO: bundlePrice,

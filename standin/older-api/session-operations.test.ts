@@ -40,13 +40,31 @@ describe('the seller\'s session records', () => {
     expect(JSON.stringify(json)).toContain('[100]');
   });
 
-  it('lists the staff with a whole picture address that serves the picture', async () => {
+  it('gives each staff member the module list of the pid in its login record', async () => {
+    const app = createStandinApp();
+    const keeper = { username: 'DEMOKEEPER', password: 'Keeper#2024', SOURCE: 'POS', DOMAIN: 'TULMAR' };
+    const [record] = (await olderApi(app, 'KORVANEL', 'PELMO_LOGIN', keeper)).json as Record<string, string>[];
+    expect(record).toMatchObject({ roleid: '4', pid: '47', pidboss: '4' });
+    const { json } = await olderApi(app, 'KORVANEL', 'PELMO_GET_MODULE_ACCESS_BYPID', { pid: record.pid, DOMAIN: 'tulmar' });
+    expect(json).toEqual([{ STATUS: '1', pid: '47', MYMODULE: '[101][102]' }]);
+  });
+
+  it('logs the agent in with role "5" and no module list', async () => {
+    const app = createStandinApp();
+    const agent = { username: 'demoagent', password: 'Agent#2024', SOURCE: 'POS', DOMAIN: 'TULMAR' };
+    const [record] = (await olderApi(app, 'KORVANEL', 'PELMO_LOGIN', agent)).json as Record<string, string>[];
+    expect(record).toMatchObject({ STATUS: '1', roleid: '5', rolename_en: 'Agent', pid: '48', currency: 'RM' });
+    expect((await olderApi(app, 'KORVANEL', 'PELMO_GET_MODULE_ACCESS_BYPID', { pid: '48', DOMAIN: 'TULMAR' })).json).toBe(false);
+  });
+
+  it('lists the staff with a whole picture address that serves the picture, or an empty text for none', async () => {
     const app = createStandinApp();
     const { json } = await olderApi(app, 'KORVANEL', 'PELMO_GET_LIST_STAFF', seller);
-    const [member] = json as Record<string, string>[];
+    const [member, keeper] = json as Record<string, string>[];
     expect(member).toMatchObject({ staffname: 'Farid Hakim', staffpenggunaid: 'DEMOSTAFF', pid: '4' });
     expect(member.attachmentphoto).toBe('http://localhost/tulmar/upload/profile/demo-staff.png');
     expect((await app.request(member.attachmentphoto)).status).toBe(200);
+    expect(keeper).toMatchObject({ staffpenggunaid: 'DEMOKEEPER', staffpid: '47', MYMODULE: '[101][102]', attachmentphoto: '' });
   });
 
   it('gives the company record with its address and registration prefill', async () => {
@@ -90,5 +108,14 @@ describe('the domain look-up script', () => {
 
   it.each(['abc', ''])('answers an empty list for the domain %j', async (domain) => {
     expect(await (await postForm(createStandinApp(), path, { DOMAIN: domain })).json()).toEqual([]);
+  });
+});
+
+describe('the sign-up page', () => {
+  it('is an HTML page', async () => {
+    const r = await createStandinApp().request('/tulmar/register');
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toContain('text/html');
+    expect(await r.text()).toContain('Create an account');
   });
 });

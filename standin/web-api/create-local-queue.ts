@@ -1,9 +1,11 @@
+import { addUploadToHistory } from './order-history/history-from-upload';
 import type { WebApiOperation } from './web-api-operation';
 
 /**
  * POST /api/v2/order/createLocalQueue: takes one queued sale (JSON, bearer token of a web login).
  * A new `temp_id` is kept and answered `result` true; one already taken is answered `result` false
- * with code "SO3" (already uploaded), which the app counts as accepted, and counted as a duplicate.
+ * with code "SO3" (already uploaded), which the app counts as accepted, and counted as a duplicate. An accepted sale
+ * becomes the newest order of the web order history.
  */
 export const createLocalQueue: WebApiOperation = (c) => {
   const state = c.get('state');
@@ -31,6 +33,7 @@ export const createLocalQueue: WebApiOperation = (c) => {
   }
   const { accesstoken: _token, ...kept } = order;
   state.orders.set(order.temp_id, { temp_id: order.temp_id, body: kept, duplicates: 0 });
+  addUploadToHistory(state.orderHistory, kept);
   return c.json({
     result: true,
     code: 'SO1',

@@ -1,5 +1,8 @@
 import { createLocalQueue } from './create-local-queue';
 import { currentVersion } from './current-version';
+import { cancelOrder } from './order-history/cancel-order';
+import { editNote } from './order-history/edit-note';
+import { orderHistoryPage } from './order-history/order-history-page';
 import { prelogin } from './prelogin';
 import { stockUpdate } from './stock-update';
 import type { WebApiOperation } from './web-api-operation';
@@ -12,5 +15,8 @@ export const webApiOperations: Record<string, WebApiOperation> = {
   'POST /api/v2/login': webLogin,
   'POST /api/getCurrentVersionTulmarMobile': currentVersion,
   'POST /api/v2/order/createLocalQueue': createLocalQueue,
+  'GET /api/v2/order/order-history': orderHistoryPage,
+  'POST /api/v3/order/edit-note': editNote,
+  'POST /api/v3/order/cancel-order': cancelOrder,
   'POST /api/stockUpdateFromTulmar': stockUpdate,
 };

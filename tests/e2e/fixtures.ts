@@ -22,6 +22,7 @@ export const test = base.extend<{ standin: StandinControl }, { services: Service
           webApiBase: standin.url,
           gatewayApiBase: standin.url,
           probeUrl: `${standin.url}/probe`,
+          signUpUrl: `${standin.url}/tulmar/register`,
         },
       });
       await use({ standinUrl: standin.url, appUrl: app.url });
@@ -54,6 +55,21 @@ export class StandinControl {
       body: JSON.stringify(answer),
     });
     if (!r.ok) throw new Error(`stand-in script failed: ${r.status}`);
+  }
+
+  /** Requests to the path wait unanswered until `release`. */
+  async hold(path: string): Promise<void> {
+    await this.control('/hold', { path });
+  }
+
+  async release(path: string): Promise<number> {
+    return ((await this.control('/release', { path })) as { released: number }).released;
+  }
+
+  private async control(path: string, body: unknown): Promise<unknown> {
+    const r = await fetch(`${this.url}/__standin${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    if (!r.ok) throw new Error(`stand-in ${path} failed: ${r.status}`);
+    return r.json();
   }
 
   async requests(): Promise<RecordedRequest[]> {

@@ -7,6 +7,7 @@ describe('parseAppConfig', () => {
     const config = parseAppConfig({});
     expect(config.olderApiBase).toBe('http://127.0.0.1:8787');
     expect(config.probeUrl).toBe('http://127.0.0.1:8787/probe');
+    expect(config.signUpUrl).toBe('http://127.0.0.1:8787/tulmar/register');
   });
 
   it('lets the runtime file win over the build variables and trims trailing slashes', () => {

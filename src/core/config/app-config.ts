@@ -42,6 +42,12 @@ const SETTINGS = {
   webViewReturnUrl: { env: 'VITE_WEB_VIEW_RETURN_URL', kind: 'text', default: '/webview-return.html' },
   // The PIN the "lockscreen" route expects.
   lockRoutePin: { env: 'VITE_LOCK_ROUTE_PIN', kind: 'text', default: '7391' },
+  // The older API's access value sent with the order-details request.
+  orderDetailsToken: { env: 'VITE_ORDER_DETAILS_TOKEN', kind: 'text', default: 'XJ' },
+  // The picture shown for an order or product without one.
+  placeholderPicture: { env: 'VITE_PLACEHOLDER_PICTURE', kind: 'text', default: '/assets/images/placeholder.svg' },
+  // The platform's sign-up page, which the login page opens in a new window.
+  signUpUrl: { env: 'VITE_SIGN_UP_URL', kind: 'baseUrl', default: `${STANDIN}/tulmar/register` },
   // The device's brand; a brand holding "sunmi" marks a Sunmi terminal.
   deviceBrand: { env: 'VITE_DEVICE_BRAND', kind: 'text', default: '' },
 } satisfies Record<string, SettingDef>;

@@ -42,3 +42,19 @@ export function optionalNested<T>(json: JsonObject, key: string, read: (nested: 
   if (value === undefined || value === null) return null;
   return read(asJsonObject(value, `"${key}"`));
 }
+
+/** A whole-number field: a safe integer, or null when missing or null; any other value is a TypeError. */
+export function optionalWholeNumber(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`"${key}" must be a whole number, not ${kindOf(value)}`);
+  return value;
+}
+
+/** A list of records, read only when its key holds a list; null when missing or null. Every element must be an object. */
+export function optionalList<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list, not ${kindOf(value)}`);
+  return value.map((element, index) => read(asJsonObject(element, `"${key}"[${index}]`)));
+}

@@ -8,21 +8,28 @@ import type { TreeEntry } from '../../core/widgets/state-holder-tree';
 import { ConnectivityService } from '../../domain/services/connectivity-service';
 import { OrientationService } from '../../domain/services/orientation-service';
 import { PrinterService } from '../../domain/services/printer-service';
+import { AuthProvider } from './auth/auth-provider';
 import { ConnectivityProvider } from './connectivity-provider';
 import { LoadingProvider } from './loading-provider';
 import { OrientationProvider } from './orientation-provider';
 import { PaymentProvider } from './payment/payment-provider';
+import { OrderHistoryLoadingProvider } from './order/order-history-loading-provider';
+import { OrderProvider } from './order/order-provider';
+import { LoadingService } from '../../domain/services/loading-service';
 import { PrinterProvider } from './printer/printer-provider';
 
 /** The state holders above the root view, in their order. */
 export function rootStateHolders(sl: ServiceLocator, screen: () => { width: number; height: number }): TreeEntry[] {
   return [
+    { key: AuthProvider, source: 'registry' },
     { key: PaymentProvider, source: 'registry' },
+    { key: OrderProvider, source: 'registry' },
     { key: ConnectivityProvider, source: 'create', build: () => new ConnectivityProvider(sl.get(ConnectivityService)) },
     { key: LoadingProvider, source: 'create', build: () => new LoadingProvider() },
     { key: OrientationProvider, source: 'create', build: () => new OrientationProvider(sl.get(OrientationService), screen()) },
     // The tree's own printer holder, apart from the registry's; screens use the registry's.
     { key: PrinterProvider, source: 'create', build: () => new PrinterProvider(sl.get(PrinterService), sl.get(PreferencesStoreToken)) },
+    { key: OrderHistoryLoadingProvider, source: 'create', build: () => new OrderHistoryLoadingProvider(sl.get(LoadingService)) },
     {
       key: CartProvider,
       source: 'create',

@@ -1,9 +1,12 @@
-import { parseJsonBody, type HttpResponse } from '../../../platform/http/http-client';
+import { parseJsonBody, type HttpClient, type HttpResponse } from '../../../platform/http/http-client';
 import { appConfig } from '../../config/app-config';
 import { errorText } from '../../error/error-text';
 import { SessionKeys } from '../../session/session-keys';
+import type { SessionStore } from '../../session/session-store';
 import { logger } from '../../utils/logger';
 import { backgroundServices } from '../services/background-services';
+import { decodeOlderAnswer } from './older-api-answer';
+import { olderApiRequest } from './older-api-request';
 
 const createLocalQueuePath = '/api/v2/order/createLocalQueue';
 
@@ -57,13 +60,39 @@ async function post(body: JsonObject, token: string): Promise<Answer> {
 }
 
 /**
- * The queue upload's requests to the web API. Both operations answer true when the web API has
- * the order (200 with `result` true, or `result` false with code "SO2" or "SO3") and lower the
+ * Order calls made straight from screens and the background task. The two upload operations answer
+ * true when the web API has the order (200 with `result` true, or `result` false with code "SO2" or "SO3") and lower the
  * context's queue counter then; anything else, errors included, answers false. They never throw,
  * and no log line holds the token.
  */
 export class OrderServicesAPI {
-  private constructor() {}
+  /** The session and client of the older-API call; the upload's static operations use the background context's. */
+  constructor(
+    private readonly session: SessionStore,
+    private readonly http: HttpClient,
+  ) {}
+
+  /**
+   * Posts PELMO_GET_ORDER_DETAILS for the fixed order "gaqoby" and logs the decoded answer; nothing
+   * else happens. Without a stored `pid` nothing is sent. Never throws.
+   */
+  async getOrderDetails(): Promise<void> {
+    try {
+      const pid = await this.session.readPid();
+      const domain = await this.session.readDomain();
+      const response = await this.http.send(
+        olderApiRequest('PELMO_GET_ORDER_DETAILS', [
+          ['pid', pid],
+          ['orderid', 'gaqoby'],
+          ['TOKEN', appConfig().orderDetailsToken],
+          ['DOMAIN', domain],
+        ]),
+      );
+      logger.debug(`order details: ${JSON.stringify(decodeOlderAnswer(response))}`);
+    } catch (error) {
+      logger.debug(`order details failed: ${errorText(error)}`);
+    }
+  }
 
   /** Sends one queue row's body; the bearer token is the body's `accesstoken`. */
   static async sendLocalTempTrxToApi(body: JsonObject): Promise<boolean> {

@@ -11,7 +11,7 @@ const upload = () => new DatabaseConnect().queueToBackend();
 const sentTempIds = async () => (await rig.uploads()).map((u) => u.body.temp_id);
 
 beforeEach(async () => {
-  rig = await startUploadRig(await startStandin({ port: 0 }), { timing: { timeoutMs: 300 } });
+  rig = await startUploadRig(await startStandin({ port: 0 }));
 });
 afterEach(() => rig.close());
 
@@ -88,16 +88,16 @@ describe('queueToBackend', () => {
   });
 
   it.each([
-    ['a 200 with result false and code "SO3"', { status: 200, body: { result: false, code: 'SO3', message: 'Order exists' } }, 'success'],
-    ['a 200 with result false and code "SO2"', { status: 200, body: { result: false, code: 'SO2', message: 'Order exists' } }, 'success'],
-    ['a 200 without a result key', { status: 200, body: { code: 'SO1', message: 'ok' } }, 'failed'],
-    ['a 200 whose result is a text', { status: 200, body: { result: 'true' } }, 'failed'],
-    ['a 200 whose answer is not JSON', { status: 200, body: 'OK' }, 'failed'],
-    ['a 200 whose answer is a JSON list', { status: 200, body: [true] }, 'failed'],
-    ['a 500 with an HTML page', { status: 500, body: '<html><body>Server Error</body></html>', headers: { 'content-type': 'text/html' } }, 'failed'],
-    ['a 401 with result true', { status: 401, body: { result: true, code: 'SO1' } }, 'failed'],
-    ['a dropped connection', { drop: true }, 'failed'],
-  ])('marks the row after %s as "%s"', async (_case, answer, status) => {
+    ['a 200 with result false and code "SO3"', 'success', { status: 200, body: { result: false, code: 'SO3', message: 'Order exists' } }],
+    ['a 200 with result false and code "SO2"', 'success', { status: 200, body: { result: false, code: 'SO2', message: 'Order exists' } }],
+    ['a 200 without a result key', 'failed', { status: 200, body: { code: 'SO1', message: 'ok' } }],
+    ['a 200 whose result is a text', 'failed', { status: 200, body: { result: 'true' } }],
+    ['a 200 whose answer is not JSON', 'failed', { status: 200, body: 'OK' }],
+    ['a 200 whose answer is a JSON list', 'failed', { status: 200, body: [true] }],
+    ['a 500 with an HTML page', 'failed', { status: 500, body: '<html><body>Server Error</body></html>', headers: { 'content-type': 'text/html' } }],
+    ['a 401 with result true', 'failed', { status: 401, body: { result: true, code: 'SO1' } }],
+    ['a dropped connection', 'failed', { drop: true }],
+  ])('after %s marks the row "%s" and goes on', async (_case, status, answer) => {
     await rig.storeSale();
     await rig.storeSale();
     await rig.script(answer);
@@ -126,6 +126,7 @@ describe('queueToBackend', () => {
     await rig.storeSale();
     await rig.storeSale();
     await rig.script({ delayMs: 1500, status: 200, body: { result: true } });
+    rig.rewire({ timing: { ...rig.services.timing, timeoutMs: 300 } });
     const log = captureLog();
     const started = performance.now();
     expect(await upload()).toBe(false);

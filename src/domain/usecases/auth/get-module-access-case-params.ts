@@ -1,0 +1,7 @@
+/** The input of `GetModuleAccessCase`. */
+export class GetModuleAccessCaseParams {
+  constructor(
+    readonly pid: string,
+    readonly domain: string,
+  ) {}
+}
