@@ -48,6 +48,8 @@ const SETTINGS = {
   placeholderPicture: { env: 'VITE_PLACEHOLDER_PICTURE', kind: 'text', default: '/assets/images/placeholder.svg' },
   // The platform's sign-up page, which the login page opens in a new window.
   signUpUrl: { env: 'VITE_SIGN_UP_URL', kind: 'baseUrl', default: `${STANDIN}/tulmar/register` },
+  // Turns a position into a place: GET with "lat" and "lon", answered by a JSON list of places.
+  reverseGeocodeUrl: { env: 'VITE_REVERSE_GEOCODE_URL', kind: 'baseUrl', default: `${STANDIN}/geocode/reverse` },
   // The device's brand; a brand holding "sunmi" marks a Sunmi terminal.
   deviceBrand: { env: 'VITE_DEVICE_BRAND', kind: 'text', default: '' },
 } satisfies Record<string, SettingDef>;
