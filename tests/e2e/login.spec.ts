@@ -74,6 +74,9 @@ test.describe('portrait, 360 x 740', () => {
     await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('portrait-next-screen.png') });
     expect(await serviceCalls(standin)).toEqual(['PELMO_LOGIN', '/api/v3/prelogin', '/api/v3/login']);
+    // The stored session opens the selling screen at the next start.
+    await page.reload();
+    await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
   });
 
   test('a wrong password shows "Sorry" with the message, and the form can be used again', async ({ page }, testInfo) => {

@@ -52,6 +52,8 @@ const SETTINGS = {
   reverseGeocodeUrl: { env: 'VITE_REVERSE_GEOCODE_URL', kind: 'baseUrl', default: `${STANDIN}/geocode/reverse` },
   // The device's brand; a brand holding "sunmi" marks a Sunmi terminal.
   deviceBrand: { env: 'VITE_DEVICE_BRAND', kind: 'text', default: '' },
+  // Seller ids ("pid") whose phone basket offers parking and shop coupons.
+  parkCouponSellerIds: { env: 'VITE_PARK_COUPON_SELLER_IDS', kind: 'list', default: '4,2286686' },
 } satisfies Record<string, SettingDef>;
 
 export type SettingName = keyof typeof SETTINGS;

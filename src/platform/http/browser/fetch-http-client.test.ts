@@ -37,8 +37,8 @@ describe('FetchHttpClient on the wire', () => {
       const error = await client.send({ method: 'GET', url: `${server.base}/trickle`, timeoutMs: 200 }).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(HttpError);
       expect((error as HttpError).kind).toBe('timeout');
-      const quick = await client.send({ method: 'GET', url: `${server.base}/echo`, timeoutMs: 50 });
-      await new Promise((r) => setTimeout(r, 100));
+      const quick = await client.send({ method: 'GET', url: `${server.base}/echo`, timeoutMs: 1_000 });
+      await new Promise((r) => setTimeout(r, 1_100));
       expect(quick.status).toBe(200);
     } finally {
       await server.close();

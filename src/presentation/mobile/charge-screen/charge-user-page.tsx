@@ -224,7 +224,7 @@ function chargeScreenHost(live: Live, state: () => ChargeUserPageState): ChargeS
     openPaymentDone: (inputs) => {
       // A screen closed while its sale was stored leaves the sale to the next upload.
       if (!live.mounted) return;
-      void nav().push(new AppRoute(() => <PaymentDonePage {...inputs} />, { name: 'PaymentDonePage', refuseBack: () => true }));
+      void nav().push(new AppRoute(() => <PaymentDonePage {...inputs} />, { name: 'PaymentDonePage', ignoresBack: true }));
     },
     closeTopLayer: () => {
       if (above().length > 0) nav().pop();
