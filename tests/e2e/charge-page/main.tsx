@@ -26,7 +26,7 @@ import { FetchInternetProbe } from '../../../src/platform/connectivity/browser/f
 import { BrowserAdConsent } from '../../../src/platform/consent/browser/browser-ad-consent';
 import { WebCryptoCredentialStore } from '../../../src/platform/credentials/browser/web-crypto-credential-store';
 import { BrowserDeviceInfo } from '../../../src/platform/device/browser/browser-device-info';
-import { AbsentSecondaryDisplay } from '../../../src/platform/display/browser/absent-secondary-display';
+import { BroadcastSecondaryDisplay } from '../../../src/platform/display/browser/broadcast-secondary-display';
 import { VibrationHaptics } from '../../../src/platform/haptics/browser/vibration-haptics';
 import { FetchHttpClient } from '../../../src/platform/http/browser/fetch-http-client';
 import { WindowUrlLauncher } from '../../../src/platform/launcher/browser/window-url-launcher';
@@ -152,9 +152,10 @@ async function start(): Promise<void> {
       http: new FetchHttpClient(),
       deviceInfo: new BrowserDeviceInfo(appConfig().deviceBrand),
       permissions: new BrowserAppPermissions(),
-      display: new AbsentSecondaryDisplay(),
+      display: new BroadcastSecondaryDisplay(),
       haptics: new VibrationHaptics(),
       launcher: new WindowUrlLauncher(),
+      printerTransports: [],
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
