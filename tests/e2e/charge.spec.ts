@@ -210,3 +210,31 @@ test('a bank transfer recorded by hand: the payment-info page, "Save", the sale 
   await done(page, phone);
   await expect.poll(async () => (await uploads(standin)).map((u) => u.body.pay_method), { timeout: 20_000 }).toEqual(['BANKTRANSFER']);
 });
+
+test('the page closed right after "Charge": the sale is stored whole or not at all, and sent once with the next sale', async ({ page, context, standin }, testInfo) => {
+  const phone = testInfo.project.name === 'phone';
+  await logIn(page, phone);
+  await openSelling(page);
+  await chargeInCash(page, phone, ['Kopi O Panas', 'Teh Tarik', 'Milo Ais']);
+  await page.getByRole('button', { name: 'RM + 20', exact: true }).click();
+  await page.getByRole('button', { name: 'Charge', exact: true }).click();
+  await page.close();
+
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect(next.locator(phone ? '[data-screen="HomePage"]' : '[data-screen="SideBarNav"]')).toBeVisible();
+  const left = await next.evaluate(() => window.chargeTest!.queue());
+  expect(left.length).toBeLessThanOrEqual(1);
+  for (const sale of left) expect(sale.lines).toHaveLength(3);
+
+  await openSelling(next);
+  await chargeInCash(next, phone, ['Milo Ais']);
+  await next.getByRole('button', { name: 'RM + 5', exact: true }).click();
+  await next.getByRole('button', { name: 'Charge', exact: true }).click();
+  await done(next, phone);
+  const all = (await next.evaluate(() => window.chargeTest!.queue())).map((s) => s.row.temp_id);
+  expect(all).toHaveLength(left.length + 1);
+  await expect.poll(async () => (await uploads(standin)).map((u) => u.body.temp_id), { timeout: 20_000 }).toEqual(all);
+  await next.waitForTimeout(1000);
+  expect((await uploads(standin)).map((u) => u.body.temp_id)).toEqual(all);
+});
