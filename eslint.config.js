@@ -76,7 +76,7 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [{ target: './standin', from: './src' }] }] },
   },
   {
-    files: ['scripts/**/*.{js,mjs,ts}', 'bench/**/*.ts', 'standin/main.ts'],
+    files: ['scripts/**/*.{js,mjs,ts}', 'bench/**/*.{ts,tsx}', 'standin/main.ts'],
     rules: { 'no-console': 'off' },
   },
 );

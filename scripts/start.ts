@@ -15,6 +15,7 @@ const runtimeConfig = {
   probeUrl: `${standin.url}/probe`,
   // The demo offers the demo printer, which shows its receipts on screen.
   demoPrinter: 'on',
+  placeholderImageBase: standin.url,
 };
 
 let appUrl: string;

@@ -12,6 +12,7 @@ import type { StandinEnv } from './http/standin-env';
 import { olderApiRoutes } from './older-api/older-api-routes';
 import { signUpPageRoutes } from './pages/sign-up-page';
 import { pictureRoutes } from './pictures/picture-routes';
+import { placeholderSiteRoutes } from './pictures/placeholder-site-routes';
 import { StandinState } from './standin-state';
 import { webApiRoutes } from './web-api/web-api-routes';
 
@@ -56,6 +57,7 @@ export function createStandinApp(options: StandinOptions = {}): Hono<StandinEnv>
   app.route('/', webApiRoutes());
   app.route('/', gatewayApiRoutes());
   app.route('/', pictureRoutes());
+  app.route('/', placeholderSiteRoutes());
   app.route('/', signUpPageRoutes());
 
   app.notFound((c) =>

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render as renderView, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseAppConfig, setAppConfig } from '../core/config/app-config';
 import { getTranslated } from '../core/localization/language-constants';
@@ -22,6 +23,44 @@ import { initAuth } from '../init-auth';
 import { FakeHttpClient } from '../platform/http/fake-http-client';
 import { FakeUrlLauncher } from '../platform/launcher/fake-url-launcher';
 import { sessionStores } from '../testing/session-stores';
+import { MessengerToken, PreferencesStoreToken, SecondaryDisplayToken } from '../core/di/tokens';
+import { CountState } from '../core/singleton/count-state';
+import { RecordingMessenger } from '../core/utils/messenger';
+import { StateHolderTree } from '../core/widgets/state-holder-tree';
+import { ConnectivityServiceImpl } from '../data/services/connectivity-service-impl';
+import { ConnectivityService } from '../domain/services/connectivity-service';
+import { FakeConnectivityMonitor } from '../platform/connectivity/fake-connectivity-monitor';
+import { FakeSecondaryDisplay } from '../platform/display/fake-secondary-display';
+import { FakeHaptics } from '../platform/haptics/fake-haptics';
+import { FakePreferencesStore } from '../platform/preferences/fake-preferences-store';
+import { CartProvider } from './provider/cart/cart-provider';
+import { ScriptedProductServices } from './provider/cart/fixtures/scripted-product-services';
+
+/** The holders the first screens read from the tree. */
+function HolderTree({ children }: { children: ReactNode }) {
+  const entries = [
+    {
+      key: CartProvider,
+      source: 'create' as const,
+      build: () =>
+        new CartProvider({
+          preferences: new FakePreferencesStore(),
+          displayManager: new FakeSecondaryDisplay(),
+          messenger: new RecordingMessenger(),
+          haptics: new FakeHaptics(),
+          productServices: new ScriptedProductServices(),
+        }),
+    },
+    { key: CountState, source: 'value' as const, value: new CountState() },
+  ];
+  return (
+    <StateHolderTree entries={entries} locator={serviceLocator}>
+      {children}
+    </StateHolderTree>
+  );
+}
+
+const render = (view: ReactNode) => renderView(view, { wrapper: HolderTree });
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
 
@@ -30,6 +69,11 @@ beforeAll(() => {
   serviceLocator.registerSingleton(HttpClientToken, new FakeHttpClient());
   serviceLocator.registerSingleton(SessionStore, sessionStores().session);
   serviceLocator.registerSingleton(UrlLauncherToken, new FakeUrlLauncher());
+  // What the selling screen, as a first screen, looks up.
+  serviceLocator.registerSingleton(PreferencesStoreToken, new FakePreferencesStore());
+  serviceLocator.registerSingleton(SecondaryDisplayToken, new FakeSecondaryDisplay());
+  serviceLocator.registerSingleton(MessengerToken, new RecordingMessenger());
+  serviceLocator.registerSingleton(ConnectivityService, new ConnectivityServiceImpl(new FakeConnectivityMonitor(['none'])));
   initAuth(serviceLocator);
 });
 

@@ -22,6 +22,7 @@ export const test = base.extend<{ standin: StandinControl }, { services: Service
           webApiBase: standin.url,
           gatewayApiBase: standin.url,
           probeUrl: `${standin.url}/probe`,
+          placeholderImageBase: standin.url,
           signUpUrl: `${standin.url}/tulmar/register`,
         },
       });

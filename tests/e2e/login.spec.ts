@@ -73,7 +73,8 @@ test.describe('portrait, 360 x 740', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('portrait-next-screen.png') });
-    expect(await serviceCalls(standin)).toEqual(['PELMO_LOGIN', '/api/v3/prelogin', '/api/v3/login']);
+    // The selling screen's own loads follow the login's three calls.
+    expect((await serviceCalls(standin)).slice(0, 3)).toEqual(['PELMO_LOGIN', '/api/v3/prelogin', '/api/v3/login']);
     // The stored session opens the selling screen at the next start.
     await page.reload();
     await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();

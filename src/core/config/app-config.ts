@@ -31,6 +31,8 @@ const SETTINGS = {
   webApiBase: { env: 'VITE_WEB_API_BASE', kind: 'baseUrl', default: STANDIN },
   gatewayApiBase: { env: 'VITE_GATEWAY_API_BASE', kind: 'baseUrl', default: STANDIN },
   probeUrl: { env: 'VITE_PROBE_URL', kind: 'baseUrl', default: `${STANDIN}/probe` },
+  // The public image site whose placeholder picture product tiles without a picture show.
+  placeholderImageBase: { env: 'VITE_PLACEHOLDER_IMAGE_BASE', kind: 'baseUrl', default: STANDIN },
   analyticsApiKey: { env: 'VITE_ANALYTICS_API_KEY', kind: 'text', default: 'demo-api-key' },
   analyticsAppId: { env: 'VITE_ANALYTICS_APP_ID', kind: 'text', default: 'demo-app-id' },
   analyticsMessagingSenderId: { env: 'VITE_ANALYTICS_MESSAGING_SENDER_ID', kind: 'text', default: '0' },

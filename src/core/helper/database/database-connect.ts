@@ -328,6 +328,14 @@ export class DatabaseConnect {
     return rows.map((row) => productFromCollection.fromJson(row));
   }
 
+  /** The current seller's cached rows whose `productsku` is exactly this text, `id` descending. */
+  async getSpecificProductBySku(sku: string): Promise<productFromCollection[]> {
+    const pid = currentSellerId();
+    const db = await this.database;
+    const rows = await db.query(`SELECT ${productColumnList} FROM ${this.products} WHERE productsku = ? AND pid = ? ORDER BY id DESC`, [sku, pid]);
+    return rows.map((row) => productFromCollection.fromJson(row));
+  }
+
   /** The current seller's cached collections (`id`, `koleksi`, `koleksiid`), `id` descending. */
   async getAllCollectionLists(): Promise<collectionListModel[]> {
     const pid = currentSellerId();

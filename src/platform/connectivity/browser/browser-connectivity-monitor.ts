@@ -19,8 +19,6 @@ const TYPE_MAP: Record<string, ConnectivityResult> = {
 
 /** The browser's online state and events, with the Network Information API's type where present. */
 export class BrowserConnectivityMonitor implements ConnectivityMonitor {
-  private last: ConnectivityResult[] | undefined;
-
   constructor(private readonly win: Window = window) {}
 
   private read(): ConnectivityResult[] {
@@ -35,11 +33,12 @@ export class BrowserConnectivityMonitor implements ConnectivityMonitor {
   }
 
   onConnectivityChanged(listener: (results: ConnectivityResult[]) => void): () => void {
-    this.last ??= this.read();
+    // Each listener keeps its own last reading: with one shared, only the first listener would hear a change.
+    let last = this.read();
     const check = () => {
       const next = this.read();
-      if (this.last && sameResults(next, this.last)) return;
-      this.last = next;
+      if (sameResults(next, last)) return;
+      last = next;
       listener(next);
     };
     const connection = connectionOf(this.win.navigator);

@@ -6,6 +6,9 @@ import { memoryPreferences, openTestDatabase } from '../../../core/helper/databa
 import { tablet } from '../../../core/widgets/fixtures/kit-harness';
 import { FakeSqlDriver } from '../../../platform/sql/fake-sql-driver';
 import type { SqliteEngineDriver } from '../../../platform/sql/sqlite-engine-driver';
+import { serviceLocator } from '../../../core/di/service-locator';
+import { FakeKeyboardWedgeScanner } from '../../../platform/scanner/fake-keyboard-wedge-scanner';
+import { ScanHub } from '../../../platform/scanner/scan-hub';
 import { CouponModel } from '../../provider/cart/coupon-model';
 import { ORDER_FAILED_TEXT } from './charge-user-page-state';
 import { item } from './fixtures/charge-screen-rig';
@@ -37,7 +40,27 @@ async function pickCash(): Promise<void> {
 
 const key = (name: string) => fireEvent.click(buttonNamed(name));
 
+const scanner = new FakeKeyboardWedgeScanner();
+serviceLocator.registerSingleton(ScanHub, new ScanHub(scanner));
+
 describe('ChargeUserPage', () => {
+  it('takes no scans for the selling screen beneath it while it and the payment-done screen are shown', async () => {
+    const scans: string[] = [];
+    const stopListening = serviceLocator.get(ScanHub).listen((code) => scans.push(code));
+    const { navigator } = renderChargeScreen(threeLines);
+    await pickCash();
+    scanner.scan('9556001010011');
+    key('RM + 20');
+    act(() => buttonNamed('Charge').click());
+    await waitFor(() => expect(navigator.top.name).toBe('PaymentDonePage'));
+    scanner.scan('9556001010028');
+    expect(scans).toEqual([]);
+    act(() => void navigator.replaceAll(navigator.namedRoute('home')));
+    scanner.scan('9556001010035');
+    expect(scans).toEqual(['9556001010035']);
+    stopListening();
+  });
+
   it('two "Charge" clicks in one task store one sale and open one payment-done screen', async () => {
     const { stack } = renderChargeScreen(threeLines);
     await pickCash();

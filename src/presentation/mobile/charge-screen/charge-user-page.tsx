@@ -16,6 +16,7 @@ import { showPopupModalBottomSheet } from '../../../core/widgets/show-popup-moda
 import { useLocator, useWatch } from '../../../core/widgets/state-holder-tree';
 import { SvgPicture } from '../../../core/widgets/svg-picture';
 import { useNotifier } from '../../../core/widgets/use-notifier';
+import { useScanBlocker } from '../../../core/widgets/use-scan-blocker';
 import { ConstantSvg } from '../../../core/string/constant-svg';
 import { CartProvider } from '../../provider/cart/cart-provider';
 import { CouponModel } from '../../provider/cart/coupon-model';
@@ -95,6 +96,8 @@ export function ChargeUserPage(props: ChargeUserPageProps) {
   }, [cart, state]);
 
   useBackGuard(useCallback(() => charge.isLoading || state.isStoring, [charge, state]));
+  // The selling screen beneath takes no scans while the sale is charged.
+  useScanBlocker('ChargeUserPage');
 
   const landscape = MyConstants.isLandscape(context);
   const large = MyConstants.isLargeScreen(context);

@@ -19,6 +19,7 @@ import { GlobalSnackBar } from '../../../core/widgets/global-snack-bar';
 import { useLocator, useRead, useWatch } from '../../../core/widgets/state-holder-tree';
 import { SvgPicture } from '../../../core/widgets/svg-picture';
 import { useNotifier } from '../../../core/widgets/use-notifier';
+import { useScanBlocker } from '../../../core/widgets/use-scan-blocker';
 import { CartProvider } from '../../provider/cart/cart-provider';
 import { CouponModel } from '../../provider/cart/coupon-model';
 import { ChargeProvider } from '../../provider/charge/charge-provider';
@@ -70,6 +71,7 @@ export function PaymentDonePage(props: PaymentDonePageProps) {
     return new PaymentDonePageState(props, full, paymentDoneHost(live.current));
   });
   useNotifier(state);
+  useScanBlocker('PaymentDonePage');
 
   useEffect(() => {
     const shown = live.current;

@@ -240,14 +240,15 @@ describe('putting products in', () => {
     }
   });
 
-  it('a look-up that fails shows nothing and changes nothing; one that times out after 30 s says so', async () => {
+  it('a scan whose look-up fails or times out after 30 s says so in red and changes nothing', async () => {
     vi.useFakeTimers();
     const h = harness();
     const log = captureLog();
     h.services.skuAnswer = () => Promise.reject(new Error('offline'));
     await h.cart.newSkuValidityOnline('S', shown, 'D');
-    expect(h.messenger.snacks).toEqual([]);
+    expect(h.messenger.snacks).toEqual([{ message: '<sku_check_timeout>', tone: 'failure', action: undefined }]);
     expect(log.some((l) => l.message.includes('offline'))).toBe(true);
+    h.messenger.snacks.length = 0;
 
     const late = deferred<productFromCollection[]>();
     h.services.skuAnswer = () => late.promise;
@@ -345,7 +346,8 @@ describe('the 20-line limit', () => {
     await h.cart.testNewSkuValidity('A', shown, 'D');
     await h.cart.testNewSkuValidity('A', shown, 'D');
     expect(h.cart.onlineSkuStaging.length).toBe(2);
-    expect(h.messenger.snacks.map((s) => s.message)).toEqual([refusal, refusal, refusal]);
+    // The scan's failed look-up says so; the sheet's stays silent.
+    expect(h.messenger.snacks.map((s) => s.message)).toEqual([refusal, refusal, '<sku_check_timeout>', refusal]);
   });
 
   it('holds after an SKU commit: staged products for new lines past 20 are refused', async () => {

@@ -406,8 +406,12 @@ export class CartProvider extends ChangeNotifier {
     this.commitStaged(context, staged);
   }
 
-  /** A SKU read by the keyboard-wedge scanner of the selling screen. */
-  async newSkuValidityOnline(sku: string, context: CartContext, domain: string): Promise<void> {
+  /**
+   * A SKU read by the keyboard-wedge scanner of the selling screen, looked up online. A failed or
+   * timed-out look-up says so in red and adds nothing. `offline` is the screen's connection state.
+   * While a sale is being charged the scan is dropped.
+   */
+  async newSkuValidityOnline(sku: string, context: CartContext, domain: string, offline = false): Promise<void> {
     if (this.onHold) {
       logger.debug('scan dropped while a sale is being charged');
       return;
@@ -417,14 +421,56 @@ export class CartProvider extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const product = await this.lookUpSku(sku, context, domain);
+    const product = await this.lookUpSku(sku, context, domain, { reportFailure: true });
     if (product === undefined) return;
-    const index = findLine(this.state, product.id);
-    if (index < 0 && this.lineCount >= LINE_LIMIT) {
-      if (context.mounted) this.messenger.showSnackBar(LIMIT_TEXT, { tone: 'failure' });
+    this.addScanned(product, context, offline);
+  }
+
+  /**
+   * A SKU read by the keyboard-wedge scanner while the screen works offline: the first product of
+   * the Offline Product Cache with exactly this SKU gets one unit, as an online scan would, with
+   * "Product added"; none gives "No product with this SKU found". No stock test.
+   */
+  async newSkuValidityOffline(
+    sku: string,
+    context: CartContext,
+    lookUp: (sku: string) => Promise<readonly productFromCollection[]>,
+    offline: boolean,
+  ): Promise<void> {
+    if (this.onHold) {
+      logger.debug('scan dropped while a sale is being charged');
       return;
     }
-    this.addProduct(product);
+    if (this.lineCount + this.skuLookupsInFlight >= LINE_LIMIT) {
+      this.messenger.showSnackBar(LIMIT_TEXT, { tone: 'failure' });
+      this.notifyListeners();
+      return;
+    }
+    this.skuLookupsInFlight += 1;
+    let product: productFromCollection | undefined;
+    try {
+      product = (await lookUp(sku)).find((p) => p.productsku === sku);
+    } catch (error) {
+      logger.debug(`offline SKU look-up of "${sku}" failed: ${errorText(error)}`);
+      if (context.mounted) this.messenger.showSnackBar(this.skuFailureText(), { tone: 'failure' });
+      return;
+    } finally {
+      this.skuLookupsInFlight -= 1;
+    }
+    if (product === undefined) {
+      if (context.mounted) this.messenger.showSnackBar(NO_SKU_TEXT, { tone: 'failure' });
+      return;
+    }
+    if (this.validPrice(product) === undefined) return;
+    if (this.addScanned(product, context, offline) && context.mounted) this.messenger.showSnackBar('Product added', { tone: 'success' });
+  }
+
+  /**
+   * The connection state under which the cart's lines were put in or last changed: the selling
+   * screen empties the cart on a connectivity change only when the new state differs from it.
+   */
+  get linesAddedOffline(): boolean {
+    return this.offline;
   }
 
   // Line discounts.
@@ -736,7 +782,27 @@ export class CartProvider extends ChangeNotifier {
     this.commit(insertLineAt(this.state, removed.index, removed.product, removed.record, removed.unitPrice));
   }
 
-  private async lookUpSku(sku: string, context: CartContext, domain: string): Promise<productFromCollection | undefined> {
+  /** One unit of a scanned product, unless the 20-line limit refuses a new line; true when added. */
+  private addScanned(product: productFromCollection, context: CartContext, offline: boolean): boolean {
+    const index = findLine(this.state, product.id);
+    if (index < 0 && this.lineCount >= LINE_LIMIT) {
+      if (context.mounted) this.messenger.showSnackBar(LIMIT_TEXT, { tone: 'failure' });
+      return false;
+    }
+    this.offline = offline;
+    return this.addProduct(product);
+  }
+
+  private skuFailureText(): string {
+    return this.text(this.translations?.translate('sku_check_timeout'), 'Unable to check this SKU, please try again');
+  }
+
+  private async lookUpSku(
+    sku: string,
+    context: CartContext,
+    domain: string,
+    options: { reportFailure?: boolean } = {},
+  ): Promise<productFromCollection | undefined> {
     this.skuLookupsInFlight += 1;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let products: productFromCollection[];
@@ -748,13 +814,10 @@ export class CartProvider extends ChangeNotifier {
     } catch (error) {
       if (error instanceof SkuTimeout) {
         logger.debug(`SKU check of "${sku}" timed out`);
-        if (context.mounted) {
-          this.messenger.showSnackBar(this.text(this.translations?.translate('sku_check_timeout'), 'Unable to check this SKU, please try again'), {
-            tone: 'failure',
-          });
-        }
+        if (context.mounted) this.messenger.showSnackBar(this.skuFailureText(), { tone: 'failure' });
       } else {
         logger.debug(`SKU check of "${sku}" failed: ${errorText(error)}`);
+        if (options.reportFailure === true && context.mounted) this.messenger.showSnackBar(this.skuFailureText(), { tone: 'failure' });
       }
       return undefined;
     } finally {

@@ -1,0 +1,665 @@
+import { errorText } from '../../../core/error/error-text';
+import type { HomePageCatalogue } from '../../../core/helper/API/home-page-api';
+import { CollectionListTimeout } from '../../../core/helper/API/home-page-api';
+import { isServerClosed } from '../../../core/helper/API/older-api-answer';
+import type { DatabaseConnect } from '../../../core/helper/database/database-connect';
+import { DEFAULT_CURRENCY, DEFAULT_DOMAIN, SessionKeys } from '../../../core/session/session-keys';
+import type { SessionStore } from '../../../core/session/session-store';
+import type { CountState } from '../../../core/singleton/count-state';
+import { ChangeNotifier } from '../../../core/utils/change-notifier';
+import { logger } from '../../../core/utils/logger';
+import type { Messenger } from '../../../core/utils/messenger';
+import { TextEditingController } from '../../../core/utils/text-editing-controller';
+import { collectionList } from '../../../data/models/collection-list';
+import type { collectionListModel } from '../../../data/models/collection-list-model';
+import { HomePageModel } from '../../../data/models/home-page-model';
+import { Label } from '../../../data/models/label';
+import type { productFromCollection } from '../../../data/models/product-from-collection';
+import type { StaffList } from '../../../data/models/staff-list';
+import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
+import type { SecondaryDisplay } from '../../../platform/display/secondary-display';
+import type { CartContext } from '../../provider/cart/cart-context';
+import type { CartProvider } from '../../provider/cart/cart-provider';
+import type { CouponModel } from '../../provider/cart/coupon-model';
+import type { ParkSaleProvider } from '../../provider/park-sale/park-sale-provider';
+import type { ChargeUserPageInputs } from '../charge-screen/charge-user-page-state';
+
+/** The product-cache and queue queries the selling screen reads. */
+export type HomePageDatabase = Pick<
+  DatabaseConnect,
+  'getproductLists' | 'getSpecificProductLists' | 'getAllCollectionLists' | 'getCollectionSingleQty' | 'getSpecificProductBySku' | 'getTransactionOfCurrentSeller'
+>;
+
+/** The chips' collections request: not started, running, or ended with its list. */
+export type CollectionsRequest = { readonly status: 'none' } | { readonly status: 'running' } | { readonly status: 'done'; readonly collections: readonly collectionList[] };
+
+/** What the version check and the silent re-login get of the screen. */
+export interface HomePageSession {
+  readonly mounted: boolean;
+  logout(): Promise<void>;
+}
+
+export interface HomePageDeps {
+  session: SessionStore;
+  preferences: PreferencesStore;
+  catalogue: HomePageCatalogue;
+  database: () => HomePageDatabase;
+  cart: CartProvider;
+  parkSale: ParkSaleProvider;
+  countState: CountState;
+  display: SecondaryDisplay;
+  messenger: Messenger;
+  coupons: CouponModel;
+  /** Opens the plain page of an entry whose screen comes later. */
+  openComing: (entry: string) => void;
+  /** Opens the charge screen for the tablet panel's "CHARGE"; the charge screen's own opener unless given. */
+  openCharge?: (inputs: ChargeUserPageInputs) => void;
+  /** Opens the blocking busy overlay; the handle closes it. */
+  startLoading: () => { stop(): void };
+  /** The selling screen's logout: the session, the product cache and parked sales, then the login page. */
+  logout: () => Promise<void>;
+  /** Schedules the upload of the Offline Order Queue now (the header's queue mark). */
+  submitOrderBackground?: () => Promise<unknown>;
+  /** The version check, which goes on to the silent re-login; absent until it is wired. */
+  checkVersion?: (screen: HomePageSession) => Promise<void>;
+  /** Stops the app's internet watcher, which the screen's closing ends for the rest of the run. */
+  stopInternetWatcher?: () => void;
+  /** Runs the action after the frame being built. */
+  afterFrame?: (action: () => void) => void;
+  /** How long the load of one collection may take; 30 s unless told. */
+  collectionTimeoutMs?: number;
+}
+
+/** The message of a collection whose products did not arrive. */
+export const COLLECTION_LOAD_FAILED = 'Unable to load the products of this collection, please try again';
+
+const ALL = 'ALL';
+
+class CollectionLoadTimeout extends Error {
+  constructor() {
+    super('The collection did not answer within 30 s');
+  }
+}
+
+function byText(a: string | undefined, b: string | undefined): number {
+  const x = a ?? '';
+  const y = b ?? '';
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/**
+ * The selling screen's state: the session values, the chips and the products shown, loaded from
+ * the older API online and from the Offline Product Cache offline. A product answer is applied
+ * only while the selection it was asked for is still the seller's latest (chip, "all").
+ */
+export class HomePageState extends ChangeNotifier implements HomePageSession {
+  // Session and settings values.
+  displayName = '';
+  userAttachment = '';
+  username = '';
+  rolename = '';
+  roleid = '';
+  penggunaidboss = '';
+  namaboss = '';
+  hqPhone = '';
+  domain = '';
+  currency = DEFAULT_CURRENCY;
+  isPerformanceMode = false;
+  isPinSet = false;
+  lockPin = '';
+
+  // Catalogue values.
+  collectionsRequest: CollectionsRequest = { status: 'none' };
+  chipSelection: readonly boolean[] = [];
+  allChipSelected = true;
+  offlineCollectionList: readonly collectionListModel[] = [];
+  allProductList: readonly productFromCollection[] = [];
+  offlineProductList: readonly productFromCollection[] = [];
+  displayedProducts: readonly productFromCollection[] = [];
+  selectedCollectionId = ALL;
+  selectedCollectionCount = 0;
+  isLoading = true;
+  serverClosed = false;
+  offlineMode = false;
+  staffList: readonly StaffList[] = [];
+  labelList: readonly Label[] = [];
+  readonly stockCounts = HomePageModel.singleton;
+  readonly searchField = new TextEditingController();
+
+  /** The connection state of the last connectivity reading. */
+  connectionOffline = false;
+
+  private shown = true;
+  private started = false;
+  /** Bumped by every chip or "all" tap: answers for an older selection are dropped. */
+  private selection = 0;
+  private collectionsRun = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly afterFrame: (action: () => void) => void;
+  private readonly collectionTimeoutMs: number;
+
+  /** What the cart's operations started here are told of the screen. */
+  readonly cartContext: CartContext;
+
+  constructor(private readonly deps: HomePageDeps) {
+    super();
+    this.afterFrame = deps.afterFrame ?? ((action) => this.later(action, 0));
+    this.collectionTimeoutMs = deps.collectionTimeoutMs ?? 30_000;
+    const isShown = () => this.shown;
+    this.cartContext = {
+      get mounted() {
+        return isShown();
+      },
+    };
+  }
+
+  get mounted(): boolean {
+    return this.shown;
+  }
+
+  /** The screen works from the product cache: no connection, or the offline-mode flag. */
+  get worksOffline(): boolean {
+    return this.connectionOffline || this.offlineMode;
+  }
+
+  // Start-up and end.
+
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    logger.debug(`offline status : ${this.offlineMode}`);
+    void this.checkLocalStorage();
+    this.later(() => void this.getAllCollection(), 0);
+    if (!this.offlineMode) void this.getStaffList();
+    this.displayedProducts = this.allProductList;
+    void this.checkDevicePIN();
+    this.later(() => {
+      if (this.offlineMode) void this.getOfflineProductList().then(() => this.getOfflineCollectionList());
+    }, 1000);
+    void this.showSecondaryDisplay();
+    void this.getQueueCount();
+    if (this.offlineMode) return;
+    void this.startCollections();
+    void this.getAllLabel();
+  }
+
+  override dispose(): void {
+    this.shown = false;
+    try {
+      this.deps.stopInternetWatcher?.();
+    } catch (error) {
+      logger.debug(`internet watcher not stopped: ${errorText(error)}`);
+    }
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.searchField.dispose();
+    super.dispose();
+  }
+
+  // Session values.
+
+  async checkLocalStorage(): Promise<void> {
+    const read = async (key: string, transform: (raw: string) => string = (raw) => raw): Promise<string | undefined> => {
+      try {
+        const raw = await this.deps.session.readPlain(key);
+        if (raw === null) return undefined;
+        const value: unknown = JSON.parse(transform(raw));
+        return typeof value === 'string' ? value : undefined;
+      } catch (error) {
+        logger.debug(`session entry ${key} not read: ${errorText(error)}`);
+        return undefined;
+      }
+    };
+    const [roleid, penggunaidboss, namaboss, hqPhone, name, userAttachment, username, rolenameEn] = await Promise.all([
+      read(SessionKeys.roleid),
+      read(SessionKeys.penggunaidboss),
+      read(SessionKeys.namaboss),
+      read(SessionKeys.hqPhone),
+      read(SessionKeys.name),
+      read(SessionKeys.userAttachment, (raw) => raw.replaceAll(' ', '%20')),
+      read(SessionKeys.username),
+      read(SessionKeys.rolenameEn),
+    ]);
+    if (!this.shown) return;
+    this.roleid = roleid ?? this.roleid;
+    this.penggunaidboss = penggunaidboss ?? this.penggunaidboss;
+    this.namaboss = namaboss ?? this.namaboss;
+    this.hqPhone = hqPhone ?? this.hqPhone;
+    this.displayName = name ?? this.displayName;
+    this.userAttachment = userAttachment ?? this.userAttachment;
+    this.username = username ?? this.username;
+    this.rolename = rolenameEn ?? this.rolename;
+    this.notifyListeners();
+  }
+
+  async checkDevicePIN(): Promise<void> {
+    let pin: string | null;
+    try {
+      pin = await this.deps.session.readPlain(SessionKeys.posLockSet);
+    } catch (error) {
+      logger.debug(`lock PIN not read: ${errorText(error)}`);
+      return;
+    }
+    if (pin === null || !this.shown) return;
+    this.isPinSet = true;
+    this.lockPin = pin;
+    this.notifyListeners();
+  }
+
+  // Online loads.
+
+  /** The seller's collections; never fails (an empty list on any failure). */
+  async getCollection(): Promise<collectionList[]> {
+    const pid = await this.readPidOrEmpty();
+    const domain = await this.readDomain();
+    let answer: unknown;
+    try {
+      answer = await this.deps.catalogue.getListKoleksi(pid, domain);
+    } catch (error) {
+      if (error instanceof CollectionListTimeout) logger.debug(error.message);
+      else logger.debug(`Error occurred: ${errorText(error)}`);
+      this.setLoadingDone();
+      return [];
+    }
+    this.setLoadingDone();
+    if (answer === null || answer === undefined) {
+      logger.debug('The collection list answer is empty');
+      return [];
+    }
+    if (isServerClosed(answer)) {
+      if (this.shown) {
+        this.serverClosed = true;
+        this.notifyListeners();
+      }
+      return [];
+    }
+    if (this.shown) {
+      this.serverClosed = false;
+      if (Array.isArray(answer) && answer.length > 0) this.chipSelection = answer.map(() => false);
+      this.domain = (await this.deps.session.readPlain(SessionKeys.DOMAIN)) ?? DEFAULT_DOMAIN;
+      this.notifyListeners();
+    }
+    if (!Array.isArray(answer)) {
+      logger.debug(`The collection list answer is not a list: ${JSON.stringify(answer)}`);
+      return [];
+    }
+    try {
+      return answer.map((item: unknown) => collectionList.fromJson(item as Record<string, unknown>));
+    } catch (error) {
+      logger.debug(`Error occurred: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  /** Reloads the full product list and shows it, unless the seller has chosen another selection since. */
+  async getAllCollection(): Promise<void> {
+    const selection = this.selection;
+    const cacheDate = this.deps.preferences.getString('offlineProductSaveDate');
+    const currency = this.deps.preferences.getString(SessionKeys.currency);
+    const load = this.deps.catalogue.getAllCollection();
+    this.isPerformanceMode = this.deps.preferences.getBool('isPerformanceModeEnabled') ?? false;
+    let products: productFromCollection[];
+    try {
+      products = await load;
+    } catch (error) {
+      if (!this.shown) return;
+      logger.debug(`product list failed: ${errorText(error)}`);
+      this.serverClosed = true;
+      this.isLoading = false;
+      this.notifyListeners();
+      return;
+    }
+    if (!this.shown) return;
+    if (cacheDate !== null) this.offlineMode = false;
+    this.serverClosed = false;
+    if (currency !== null) this.currency = currency;
+    this.isLoading = false;
+    this.allProductList = products;
+    this.stockCounts.initializeStockCounts(products, []);
+    if (selection === this.selection) this.displayedProducts = products;
+    else logger.debug('full product list kept off the grid: another selection was made since');
+    this.notifyListeners();
+  }
+
+  async getAllLabel(): Promise<void> {
+    const pid = await this.readPidOrEmpty();
+    const domain = await this.readDomain();
+    const reply = await this.deps.catalogue.getLabelList(pid, domain);
+    if (reply === null || reply === undefined || reply === false || reply === '') return;
+    if (!Array.isArray(reply)) return;
+    if (reply.length === 0) return;
+    try {
+      this.labelList = reply.map((item) => Label.fromJson(item));
+    } catch (error) {
+      logger.debug(`label list not read: ${errorText(error)}`);
+      return;
+    }
+    if (this.shown) this.notifyListeners();
+  }
+
+  async getStaffList(): Promise<void> {
+    const pid = await this.readPidOrEmpty();
+    const domain = await this.readDomain();
+    const staff = await this.deps.catalogue.getStaffList(pid, domain);
+    if (!this.shown) return;
+    this.staffList = staff;
+    this.notifyListeners();
+  }
+
+  // Offline loads.
+
+  async getOfflineCollectionList(): Promise<void> {
+    try {
+      const list = await this.deps.database().getAllCollectionLists();
+      this.offlineCollectionList = [...list].sort((a, b) => byText(a.koleksi, b.koleksi));
+    } catch (error) {
+      logger.debug(`cached collections not read: ${errorText(error)}`);
+      return;
+    }
+    // Shown at once: read after the cached products, they would otherwise wait for some other change.
+    if (this.shown) this.notifyListeners();
+  }
+
+  async getOfflineProductList(): Promise<void> {
+    const selection = this.selection;
+    const text = async (key: string) => {
+      try {
+        const raw = await this.deps.session.readPlain(key);
+        if (raw === null) return undefined;
+        const value: unknown = JSON.parse(raw);
+        return typeof value === 'string' ? value : undefined;
+      } catch {
+        return undefined;
+      }
+    };
+    let products: productFromCollection[];
+    try {
+      products = await this.deps.database().getproductLists();
+    } catch (error) {
+      logger.debug(`cached products not read: ${errorText(error)}`);
+      return;
+    }
+    const [name, penggunaidboss, rolenameEn, username, roleid] = await Promise.all([
+      text(SessionKeys.name),
+      text(SessionKeys.penggunaidboss),
+      text(SessionKeys.rolenameEn),
+      text(SessionKeys.username),
+      text(SessionKeys.roleid),
+    ]);
+    const domain = (await this.deps.session.readPlain(SessionKeys.DOMAIN)) ?? DEFAULT_DOMAIN;
+    const currency = this.deps.preferences.getString(SessionKeys.currency);
+    if (!this.shown) return;
+    if (currency !== null) this.currency = currency;
+    this.chipSelection = [...this.offlineCollectionList.map(() => false), false];
+    this.offlineProductList = products;
+    if (selection === this.selection) {
+      this.displayedProducts = products;
+      this.stockCounts.initializeStockCounts(products, []);
+    } else {
+      logger.debug('cached product list dropped from the grid: another selection was made since');
+    }
+    this.displayName = name ?? this.displayName;
+    this.penggunaidboss = penggunaidboss ?? this.penggunaidboss;
+    this.username = username ?? this.username;
+    this.rolename = rolenameEn ?? this.rolename;
+    this.roleid = roleid ?? this.roleid;
+    this.domain = domain;
+    this.notifyListeners();
+  }
+
+  // Chips.
+
+  /** The "all" chip: the full list again, from the cache when offline. */
+  onAllTap(offline: boolean): void {
+    this.selection += 1;
+    this.allChipSelected = true;
+    this.notifyListeners();
+    if (offline) void this.getOfflineProductList();
+    else void this.getAllCollection();
+  }
+
+  /**
+   * A collection chip: its products from the older API (an online chip) or from the cache (a cached
+   * chip). When they cannot be loaded, a red message shows, the grid stays and the chip selection
+   * before the tap comes back.
+   */
+  async onItemTap(index: number, online: collectionList | null, cached: collectionListModel | null): Promise<void> {
+    const before = { chips: this.chipSelection, all: this.allChipSelected };
+    this.selection += 1;
+    const selection = this.selection;
+    this.allChipSelected = false;
+    this.notifyListeners();
+    const load =
+      cached !== null ? this.offlineRetrieveProductFromCollection(cached.koleksiid ?? '', selection) : this.retrieveProductFromCollection(online?.id ?? '', selection);
+    // The flags may not have caught up with the chips yet (the cache's are counted before its collections are read).
+    this.chipSelection = Array.from({ length: Math.max(this.chipSelection.length, index + 1) }, (_, i) => i === index);
+    this.notifyListeners();
+    const loaded = await load;
+    if (loaded || !this.shown || selection !== this.selection) return;
+    this.chipSelection = before.chips;
+    this.allChipSelected = before.all;
+    this.deps.messenger.showSnackBar(COLLECTION_LOAD_FAILED, { tone: 'failure' });
+    this.notifyListeners();
+  }
+
+  /** One online collection's products, under the blocking overlay; false when they did not arrive. */
+  async retrieveProductFromCollection(id: string, selection = this.selection): Promise<boolean> {
+    const overlay = this.deps.startLoading();
+    let products: productFromCollection[];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new CollectionLoadTimeout()), this.collectionTimeoutMs);
+      });
+      products = await Promise.race([this.deps.catalogue.getProductByCollection(id), timeout]);
+    } catch (error) {
+      logger.debug(`collection ${id} not loaded: ${errorText(error)}`);
+      return false;
+    } finally {
+      clearTimeout(timer);
+      overlay.stop();
+    }
+    if (!this.shown) return true;
+    if (selection !== this.selection) {
+      logger.debug(`collection ${id} dropped: another selection was made since`);
+      return true;
+    }
+    const sorted = products.length > 0 ? [...products].sort((a, b) => byText(a.productname, b.productname)) : products;
+    this.displayedProducts = sorted;
+    this.selectedCollectionId = id;
+    this.selectedCollectionCount = products.length;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** One cached collection's products, in the order of its id list; false when the cache could not be read. */
+  async offlineRetrieveProductFromCollection(koleksiid: string, selection = this.selection): Promise<boolean> {
+    const db = this.deps.database();
+    const products: productFromCollection[] = [];
+    try {
+      const rows = await db.getCollectionSingleQty(koleksiid);
+      const productid = rows[0]?.productid;
+      if (productid === undefined) return true;
+      const ids = productid
+        .slice(1, -1)
+        .split(', ')
+        .map((id) => id.trim());
+      for (const id of ids) products.push(...(await db.getSpecificProductLists(id)));
+    } catch (error) {
+      logger.debug(`cached collection ${koleksiid} not read: ${errorText(error)}`);
+      return false;
+    }
+    if (!this.shown || selection !== this.selection) return true;
+    this.offlineProductList = products;
+    this.displayedProducts = products;
+    this.notifyListeners();
+    return true;
+  }
+
+  // Refresh and connectivity.
+
+  /**
+   * The connectivity handler's change action: the cart is emptied only when the connection state
+   * differs from the one its lines were put in under (a return to this screen keeps the sale).
+   */
+  onConnectivityChange(offline: boolean): void {
+    this.connectionOffline = offline;
+    const { cart } = this.deps;
+    if (cart.hasItem && cart.linesAddedOffline !== offline) cart.resetCart(offline);
+  }
+
+  /** The pull-to-refresh and connectivity reload; completes after 2500 ms. */
+  handleRefresh(offline: boolean): Promise<void> {
+    const done = new Promise<void>((resolve) => this.later(resolve, 2500));
+    this.afterFrame(() => {
+      if (!this.shown) return;
+      this.deps.cart.checkLocalStorage();
+      void this.deps.parkSale.ckeckParkedSales();
+      void this.checkLocalStorage();
+      if (!offline) {
+        this.displayedProducts = this.allProductList;
+        this.notifyListeners();
+        void this.startCollections();
+        void this.getAllCollection();
+        void this.getStaffList();
+        void this.checkDevicePIN();
+        this.checkVersion();
+        void this.getAllLabel();
+      }
+    });
+    this.later(() => {
+      if (offline) void this.getOfflineProductList().then(() => this.getOfflineCollectionList());
+    }, 500);
+    return done;
+  }
+
+  /** The portrait layout's offline switch, after the frame that saw the server closed. */
+  switchToOfflineMode(): void {
+    this.afterFrame(() => {
+      if (!this.shown || !this.serverClosed) return;
+      this.serverClosed = false;
+      this.offlineMode = true;
+      this.notifyListeners();
+    });
+  }
+
+  /** Starts the version check (which goes on to the silent re-login); not awaited. */
+  checkVersion(): void {
+    const check = this.deps.checkVersion;
+    if (check === undefined) return;
+    check(this).catch((error: unknown) => logger.debug(`error fetch version ${errorText(error)}`));
+  }
+
+  /** Opens the plain page of an entry whose screen comes in a later issue. */
+  openComing(entry: string): void {
+    this.deps.openComing(entry);
+  }
+
+  /** "CHARGE" once the panel has checked the cart: the charge screen, through `open` unless the deps give an opener. */
+  openCharge(inputs: ChargeUserPageInputs, open: (inputs: ChargeUserPageInputs) => void): void {
+    (this.deps.openCharge ?? open)(inputs);
+  }
+
+  /** Parked sales exist (the tablet cart panel's "Parked Sales" button). */
+  get hasParkedSales(): boolean {
+    return this.deps.parkSale.isParkedSales;
+  }
+
+  /** The tablet cart panel's lock button: the lock overlay when a PIN is set, else the page that sets one. */
+  forgotPin(): void {
+    this.deps.openComing(this.isPinSet ? 'Lock screen' : 'Set lock PIN');
+  }
+
+  // Scans, queue count, display, logout.
+
+  /** A keyboard-wedge scan: from the product cache when the screen works offline, else online. */
+  onScanned(code: string): Promise<void> {
+    const { cart } = this.deps;
+    if (this.worksOffline) {
+      return cart.newSkuValidityOffline(code, this.cartContext, (sku) => this.deps.database().getSpecificProductBySku(sku), this.connectionOffline);
+    }
+    return cart.newSkuValidityOnline(code, this.cartContext, this.domain === '' ? DEFAULT_DOMAIN : this.domain, this.connectionOffline);
+  }
+
+  /** The queue mark's tap: the upload of the queue is scheduled now; its result is not shown. */
+  async sendQueue(): Promise<void> {
+    const submit = this.deps.submitOrderBackground;
+    if (submit === undefined) {
+      logger.debug('no queue upload to schedule');
+      return;
+    }
+    try {
+      await submit();
+    } catch (error) {
+      logger.debug(`background error: ${errorText(error)}`);
+    }
+  }
+
+  /** Sets the queue mark to the current seller's sales waiting for upload. */
+  async getQueueCount(): Promise<void> {
+    try {
+      const count = await this.deps.database().getTransactionOfCurrentSeller();
+      if (this.shown) this.deps.countState.setCounter(count);
+    } catch (error) {
+      logger.debug(`queue count not read: ${errorText(error)}`);
+    }
+  }
+
+  /** Asks the second display to show the customer display; the answer is ignored. */
+  async showSecondaryDisplay(): Promise<void> {
+    try {
+      await this.deps.display.showRoute('presentation', 1);
+    } catch (error) {
+      logger.debug(`customer display not opened: ${errorText(error)}`);
+    }
+  }
+
+  /** The selling screen's logout; the sale in progress and its coupons go first. */
+  async logout(): Promise<void> {
+    this.deps.cart.resetCart(this.connectionOffline);
+    this.deps.coupons.removeCouponNew();
+    await this.deps.logout();
+  }
+
+  // Inner workings.
+
+  private async startCollections(): Promise<void> {
+    const run = ++this.collectionsRun;
+    this.collectionsRequest = { status: 'running' };
+    this.notifyListeners();
+    const collections = await this.getCollection();
+    if (!this.shown || run !== this.collectionsRun) return;
+    this.collectionsRequest = { status: 'done', collections };
+    this.notifyListeners();
+  }
+
+  private setLoadingDone(): void {
+    if (!this.shown || !this.isLoading) return;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  private async readPidOrEmpty(): Promise<string> {
+    try {
+      return (await this.deps.session.readJsonTextString(SessionKeys.pid)) ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  private async readDomain(): Promise<string> {
+    try {
+      return await this.deps.session.readDomain();
+    } catch {
+      return DEFAULT_DOMAIN;
+    }
+  }
+
+  private later(action: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

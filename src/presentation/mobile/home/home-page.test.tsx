@@ -1,0 +1,200 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { parseAppConfig, setAppConfig } from '../../../core/config/app-config';
+import { AppRoute } from '../../../core/navigation/app-route';
+import { renderInKit, phone, tablet } from '../../../core/widgets/fixtures/kit-harness';
+import { useScanBlocker } from '../../../core/widgets/use-scan-blocker';
+import { ConnectivityServiceImpl } from '../../../data/services/connectivity-service-impl';
+import { collectionList } from '../../../data/models/collection-list';
+import type { MediaQueryData } from '../../../core/widgets/media-query-data';
+import { FakeConnectivityMonitor } from '../../../platform/connectivity/fake-connectivity-monitor';
+import type { ConnectivityResult } from '../../../platform/connectivity/connectivity-monitor';
+import { FakeKeyboardWedgeScanner } from '../../../platform/scanner/fake-keyboard-wedge-scanner';
+import { ScanHub } from '../../../platform/scanner/scan-hub';
+import { makeProduct } from '../../provider/cart/fixtures/scripted-product-services';
+import { homeHarness, type HomeHarness } from './fixtures/home-harness';
+import { HomePage } from './home-page';
+import { ServiceLocator, serviceLocator } from '../../../core/di/service-locator';
+import { PreferencesStoreToken } from '../../../core/di/tokens';
+import { StateHolderTree } from '../../../core/widgets/state-holder-tree';
+import { FakePreferencesStore } from '../../../platform/preferences/fake-preferences-store';
+import { CartProvider } from '../../provider/cart/cart-provider';
+
+// The basket opened from the selling screen reads the seller id from the registry's store.
+if (!serviceLocator.isRegistered(PreferencesStoreToken)) serviceLocator.registerSingleton(PreferencesStoreToken, new FakePreferencesStore({ pid: '"4"' }));
+
+afterEach(() => setAppConfig(parseAppConfig({})));
+
+const teh = makeProduct('1002', '3.80', { productname: 'Teh Tarik', productsku: '9556001010028' });
+const kopi = makeProduct('1001', '3.50', { productname: 'Kopi O Panas', bilstok: '-100', productsku: '9556001010011' });
+const drinks = new collectionList({ id: '101', koleksi: 'Minuman' });
+
+interface Shown {
+  h: HomeHarness;
+  monitor: FakeConnectivityMonitor;
+  scanner: FakeKeyboardWedgeScanner;
+  hub: ScanHub;
+}
+
+function setUp(options: { connection?: ConnectivityResult[]; h?: HomeHarness } = {}): Shown {
+  const h = options.h ?? homeHarness();
+  h.catalogue.collections = () => [drinks.toJson()];
+  h.catalogue.allProducts = () => [teh];
+  const scanner = new FakeKeyboardWedgeScanner();
+  return { h, monitor: new FakeConnectivityMonitor(options.connection ?? ['wifi']), scanner, hub: new ScanHub(scanner) };
+}
+
+/** Shows the selling screen as the first page of a navigator, at the given screen size. */
+async function show(shown: Shown, media: MediaQueryData = phone) {
+  Object.assign(window, { innerWidth: media.width, innerHeight: media.height });
+  const page = () => <HomePage deps={shown.h.deps} scanHub={shown.hub} connectivityService={new ConnectivityServiceImpl(shown.monitor)} />;
+  // The cart panel and the basket page read the cart from the state-holder tree above the navigator.
+  const kit = renderInKit(page(), media, (app) => (
+    <StateHolderTree entries={[{ key: CartProvider, source: 'value', value: shown.h.cart }]} locator={new ServiceLocator()}>
+      {app}
+    </StateHolderTree>
+  ));
+  await settle();
+  return kit;
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+describe('loading and the grid', () => {
+  it('shows the chips and the products; a tap adds to the cart and the basket button follows', async () => {
+    const shown = setUp();
+    await show(shown);
+    expect(screen.getByRole('button', { name: 'MINUMAN' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Teh Tarik' }));
+    expect(screen.getByTestId('basket-button').textContent).toBe('Basket1 itemsRM 3.80');
+  });
+
+  it.each([
+    ['portrait', phone, ['Kopi O Panas'], []],
+    ['landscape', tablet, ['Teh Tarik'], [{ sku: '9556001010011', domain: 'TULMAR' }]],
+  ])('a "SERVERCLOSED" collections answer in %s: offline mode in portrait only (the cached grid, scans from the cache)', async (_, media, grid, online) => {
+    const shown = setUp();
+    shown.h.catalogue.collections = () => [{ STATUS: 'SERVERCLOSED' }];
+    shown.h.database.products = [kopi];
+    shown.h.productServices.skuAnswer = () => [kopi];
+    await show(shown, media);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect(screen.getAllByRole('listitem').map((el) => el.textContent?.match(/Kopi O Panas|Teh Tarik/)?.[0])).toEqual(grid);
+    await act(async () => shown.scanner.scan('9556001010011'));
+    await settle();
+    expect(shown.h.productServices.skuRequests).toEqual(online);
+    expect(shown.h.cart.lineCount).toBe(1);
+  });
+
+  it('with no connection and an empty cache, the offline message shows', async () => {
+    await show(setUp({ connection: ['none'] }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.getByText('No products saved for offline mode, check again once internet service is available')).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toBe('Offline mode');
+  });
+});
+
+describe('the cart across screens and connectivity changes', () => {
+  it('Home, another screen, Home again keeps the lines', async () => {
+    const shown = setUp();
+    const first = await show(shown);
+    fireEvent.click(screen.getByRole('button', { name: 'Teh Tarik' }));
+    first.unmount();
+    await show(shown);
+    expect(shown.h.cart.lineCount).toBe(1);
+    expect(screen.getByTestId('basket-button').textContent).toContain('1 items');
+  });
+
+  it('going offline while another screen is shown, then Home, empties the cart', async () => {
+    const shown = setUp();
+    const first = await show(shown);
+    fireEvent.click(screen.getByRole('button', { name: 'Teh Tarik' }));
+    first.unmount();
+    shown.monitor.emit(['none']);
+    await show(shown);
+    expect(shown.h.cart.lineCount).toBe(0);
+  });
+
+  it.each<[ConnectivityResult[], number]>([
+    [['mobile'], 1],
+    [['none'], 0],
+  ])('a change to %j while the screen is shown leaves %i lines', async (next, lines) => {
+    const shown = setUp();
+    await show(shown);
+    fireEvent.click(screen.getByRole('button', { name: 'Teh Tarik' }));
+    await act(async () => shown.monitor.emit(next));
+    await settle();
+    expect(shown.h.cart.lineCount).toBe(lines);
+  });
+});
+
+describe('scans', () => {
+  it('offline: a cached SKU adds a unit, an unknown one says so', async () => {
+    const shown = setUp({ connection: ['none'] });
+    shown.h.database.products = [kopi];
+    await show(shown);
+    await act(async () => shown.scanner.scan('9556001010011'));
+    await act(async () => shown.scanner.scan('123'));
+    await settle();
+    expect([shown.h.cart.lineCount, shown.h.productServices.skuRequests]).toEqual([1, []]);
+    expect(shown.h.messenger.snacks.map((s) => s.message)).toEqual(['Product added', 'No product with this SKU found']);
+  });
+
+  it('a scan while the charge screen is open changes nothing; after it closes scans count again', async () => {
+    const shown = setUp({ connection: ['none'] });
+    shown.h.database.products = [kopi];
+    const { navigator } = await show(shown);
+    function ChargeScreen() {
+      useScanBlocker('charge screen', shown.hub);
+      return <p>Charge</p>;
+    }
+    act(() => void navigator.push(new AppRoute(() => <ChargeScreen />)));
+    await act(async () => shown.scanner.scan('9556001010011'));
+    await settle();
+    expect([shown.h.cart.lineCount, shown.h.messenger.snacks]).toEqual([0, []]);
+    act(() => void navigator.pop());
+    await act(async () => shown.scanner.scan('9556001010011'));
+    await settle();
+    expect(shown.h.cart.lineCount).toBe(1);
+  });
+});
+
+describe('entries that come later and the basket', () => {
+  it('every entry opens its coming page, none is a dead button', async () => {
+    const shown = setUp();
+    await show(shown);
+    for (const name of ['Menu', 'Filter', 'Scan barcode', 'Product options', 'Remove from favourites']) {
+      fireEvent.click(screen.getAllByRole('button', { name })[0]);
+    }
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 't' } });
+    expect(shown.h.opened).toEqual(['Menu', 'Filter', 'SKU entry', 'Product info', 'Favourite', 'Search']);
+  });
+
+  it('the basket button with a total of 0 shows the alert; with a total it opens the basket', async () => {
+    const shown = setUp();
+    shown.h.catalogue.allProducts = () => [makeProduct('9', '0.00', { productname: 'Free bag' }), teh];
+    await show(shown);
+    fireEvent.click(screen.getByRole('button', { name: 'Free bag' }));
+    fireEvent.click(screen.getByTestId('basket-button'));
+    await waitFor(() => expect(screen.getByText('Your basket is empty')).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Teh Tarik' }));
+    fireEvent.click(screen.getByTestId('basket-button'));
+    await waitFor(() => expect(document.querySelector('[data-screen=MobileBasket]')).toBeTruthy());
+  });
+
+  it('landscape: the cart panel shows the totals, CHARGE with an empty cart alerts, the lock opens its page', async () => {
+    const shown = setUp();
+    await show(shown, tablet);
+    expect(screen.queryByTestId('basket-button')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'CHARGE' }));
+    await waitFor(() => expect(screen.getByText('Please add items to cart before proceeding')).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Teh Tarik' }));
+    expect(document.querySelector('[role=group][aria-label="Grand Total"]')?.textContent).toBe('Grand Total (RM)3.80');
+    fireEvent.click(screen.getByRole('button', { name: 'CHARGE' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Lock' }));
+    expect(shown.h.opened).toEqual(['Charge', 'Set lock PIN']);
+  });
+});
