@@ -7,9 +7,9 @@ import { buildChargePage } from './charge-page/build-charge-page';
 import type {} from './charge-page/charge-test-hooks';
 import { expect, test as base, type RecordedRequest, type StandinControl } from './fixtures';
 
-// The charge road in Chromium: the real login, a stand-in selling screen with the real basket and
-// cart panel, the charge and payment-done screens, the queue in the real database and the upload
-// by the background worker, against this worker's stand-in.
+// The charge road in Chromium: the real login, the selling screen with its basket and cart panel,
+// the charge and payment-done screens, the queue in the real database and the upload by the
+// background worker, against this worker's stand-in.
 const test = base.extend<object, { chargePage: string }>({
   chargePage: [
     async ({ services }, use) => {
@@ -56,14 +56,17 @@ async function logIn(page: Page, phone: boolean): Promise<void> {
 
 async function openSelling(page: Page): Promise<void> {
   await page.evaluate(() => window.chargeTest!.openSellingScreen());
-  await expect(page.getByTestId('products')).toBeVisible();
+  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
+  await expect(product(page, 'Kopi O Panas')).toBeVisible();
 }
 
-/** Puts the products in the cart and opens the charge screen: "CONFIRM" of the phone basket, "CHARGE" of the tablet panel. */
+const product = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Taps the products and opens the charge screen: "CONFIRM" of the phone basket, "CHARGE" of the tablet panel. */
 async function charge(page: Page, phone: boolean, names: string[], shoot?: (name: string) => Promise<unknown>): Promise<void> {
-  for (const name of names) await page.getByRole('button', { name: `Add ${name}` }).click();
+  for (const name of names) await product(page, name).click();
   if (phone) {
-    await page.getByRole('button', { name: `Basket ${names.length}` }).click();
+    await page.getByTestId('basket-button').click();
     await page.getByRole('button', { name: 'CONFIRM' }).click();
   } else {
     await page.getByRole('button', { name: 'CHARGE' }).click();
@@ -164,7 +167,16 @@ test('offline: two sales wait in the queue and both arrive, each once, when the 
   const phone = testInfo.project.name === 'phone';
   await logIn(page, phone);
   await openSelling(page);
+  // Offline the selling screen lists the Offline Product Cache.
+  const shop = (await (await fetch(`${standin.url}/tulmar/apigenerator_KORVANEL.php?api_name=PELMO_GET_LIST_PRODUCT_4POS`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ pid: '4', DOMAIN: 'TULMAR' }).toString(),
+  })).json()) as Record<string, string>[];
+  const cached = shop.filter((p) => ['1001', '1002', '1003'].includes(p.id));
+  await page.evaluate(([products]) => window.chargeTest!.fillCache(products, { id: '101', koleksi: 'Minuman' }), [cached] as const);
   await context.setOffline(true);
+  await expect(page.getByRole('status')).toHaveText('Offline mode');
 
   const sales: [string[], string][] = [
     [['Kopi O Panas'], 'RM + 5'],

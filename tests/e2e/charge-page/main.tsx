@@ -1,23 +1,17 @@
-// The charge road test page: the whole app as src/entry.tsx starts it (real login, the database
-// owner, the background worker's upload), with the charge group registered as the start-up will
-// register it, and a stand-in selling screen (product buttons, the real phone basket and tablet
-// cart panel) until the selling screen comes. Built only by the browser tests.
-import { useEffect, useState } from 'react';
+// The charge road test page: the whole app as src/entry.tsx starts it (real login, the selling
+// screen, the database owner, the background worker's upload), with the charge group registered as
+// the start-up will register it. Built only by the browser tests.
 import { createRoot } from 'react-dom/client';
 import { appConfig, parseAppConfig, setAppConfig } from '../../../src/core/config/app-config';
 import { serviceLocator, type ServiceLocator } from '../../../src/core/di/service-locator';
-import { DeviceLocationToken, HttpClientToken, NfcAvailabilityToken, PreferencesStoreToken, SecureRandomToken } from '../../../src/core/di/tokens';
-import { ProductServicesAPI } from '../../../src/core/helper/API/product-services-api';
+import { DeviceLocationToken, NfcAvailabilityToken, PreferencesStoreToken, SecureRandomToken } from '../../../src/core/di/tokens';
 import { DatabaseConnect } from '../../../src/core/helper/database/database-connect';
 import type { BackgroundRunContext } from '../../../src/core/helper/services/background-run-context';
-import { AppRoute } from '../../../src/core/navigation/app-route';
 import type { NavigatorState } from '../../../src/core/navigation/navigator-state';
-import { SessionStore } from '../../../src/core/session/session-store';
-import { useBuildContext } from '../../../src/core/widgets/build-context';
-import { useMediaQuery } from '../../../src/core/widgets/media-query';
-import { orientationOf } from '../../../src/core/widgets/media-query-data';
-import { StateHolderTree, useRead, useWatch } from '../../../src/core/widgets/state-holder-tree';
-import type { productFromCollection } from '../../../src/data/models/product-from-collection';
+import { useEffect } from 'react';
+import { StateHolderTree } from '../../../src/core/widgets/state-holder-tree';
+import { collectionListModel } from '../../../src/data/models/collection-list-model';
+import { productFromCollection } from '../../../src/data/models/product-from-collection';
 import { main } from '../../../src/main';
 import { RecordingAnalytics } from '../../../src/platform/analytics/browser/recording-analytics';
 import { fetchRuntimeConfig } from '../../../src/platform/config/browser/fetch-runtime-config';
@@ -38,12 +32,7 @@ import { BroadcastQueueCountChannel } from '../../../src/platform/queue-count/br
 import { WebCryptoSecureRandom } from '../../../src/platform/random/browser/web-crypto-secure-random';
 import { WorkerBackgroundScheduler } from '../../../src/platform/scheduler/browser/worker-background-scheduler';
 import { openBrowserSqlDriver } from '../../../src/platform/sql/browser/open-browser-sql-driver';
-import { openChargeUserPage } from '../../../src/presentation/mobile/charge-screen/charge-user-page';
-import { CartPanel } from '../../../src/presentation/mobile/home/cart-panel';
-import { MobileBasket } from '../../../src/presentation/mobile/mobile-screen/mobile-basket';
 import { MyRerideduApp } from '../../../src/presentation/my-reridedu-app';
-import { CartProvider } from '../../../src/presentation/provider/cart/cart-provider';
-import { useCartContext } from '../../../src/presentation/provider/cart/use-cart-context';
 import { ChargeProvider } from '../../../src/presentation/provider/charge/charge-provider';
 import { rootStateHolders } from '../../../src/presentation/provider/root-state-holders';
 import type { ChargeTestHooks } from './charge-test-hooks';
@@ -56,62 +45,20 @@ function initCharge(sl: ServiceLocator): void {
   sl.registerLazySingleton(ChargeProvider, () => new ChargeProvider(sl.get(PreferencesStoreToken), null, null, { random: sl.get(SecureRandomToken) }));
 }
 
-let products: productFromCollection[] | null = null;
-
-/** The selling screen until it comes: the shop's products as buttons, the cart panel on a tablet, the basket button on a phone. */
-function SellingStandIn() {
-  const media = useMediaQuery();
-  const context = useBuildContext();
-  const cartContext = useCartContext();
-  const cart = useWatch(CartProvider);
-  const [list, setList] = useState(products);
-  useEffect(() => {
-    if (products) return;
-    const session = serviceLocator.get(SessionStore);
-    void new ProductServicesAPI(serviceLocator.get(HttpClientToken), session).getAllCollection().then((loaded) => {
-      products = loaded;
-      setList(loaded);
-    });
-  }, []);
-  const landscape = orientationOf(media) === 'landscape';
-  const offline = !navigator.onLine;
-  const grid = (
-    <div data-testid={list ? 'products' : 'loading'} style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 12, alignContent: 'flex-start' }}>
-      {(list ?? []).slice(0, 6).map((product, i) => (
-        <button key={product.id} type="button" onClick={() => cart.onProductTap(cartContext, product, i, landscape, offline)} style={{ padding: '16px 12px', fontSize: 15 }}>
-          {`Add ${product.productname ?? ''}`}
-        </button>
-      ))}
-    </div>
-  );
-  if (landscape) {
-    const onCharge = () =>
-      void openChargeUserPage(context, { currency: 'RM', customerList: [], orderNote: ' ', orderLabel: '', isLandscape: true, isOffline: offline, couponText: '' });
-    return (
-      <div data-screen="SellingStandIn" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-        <div style={{ flex: 4, minWidth: 0, background: '#eaeaea' }}>{grid}</div>
-        <div style={{ flex: 3, minWidth: 0 }}>
-          <CartPanel isOffline={offline} onCharge={onCharge} />
-        </div>
-      </div>
-    );
-  }
-  return (
-    <div data-screen="SellingStandIn" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#eaeaea' }}>
-      <div style={{ flex: 1 }}>{grid}</div>
-      <button type="button" onClick={() => void MobileBasket.open(context, { isOffline: offline })} style={{ margin: 12, padding: 16, fontSize: 16 }}>
-        {`Basket ${cart.lineCount}`}
-      </button>
-    </div>
-  );
-}
-
 function Hooks({ navigatorKey }: { navigatorKey: { current: NavigatorState | null } }) {
-  const cart = useRead(CartProvider);
   useEffect(() => {
     const hooks: ChargeTestHooks = {
       openSellingScreen() {
-        void navigatorKey.current?.push(new AppRoute(() => <SellingStandIn />, { name: 'SellingStandIn' }));
+        // In landscape the first screen is the rail, which does not hold the selling screen yet.
+        const navigator = navigatorKey.current;
+        if (navigator && navigator.top.name !== 'home' && !document.querySelector('[data-screen="HomePage"]')) void navigator.pushNamed('home');
+      },
+      async fillCache(products, collection) {
+        const db = new DatabaseConnect();
+        for (const product of products) await db.insertProduct(productFromCollection.fromJson(product));
+        await db.insertKoleksi(new collectionListModel({ koleksi: collection.koleksi, koleksiid: collection.id, pid: '4' }));
+        await db.updateKoleksiidProducts(collection.id, products.map((p) => p.id));
+        await serviceLocator.get(PreferencesStoreToken).setString('offlineProductSaveDate', new Date().toISOString());
       },
       async queue() {
         const db = await new DatabaseConnect().database;
@@ -126,7 +73,7 @@ function Hooks({ navigatorKey }: { navigatorKey: { current: NavigatorState | nul
       },
     };
     window.chargeTest = hooks;
-  }, [cart, navigatorKey]);
+  }, [navigatorKey]);
   return null;
 }
 
