@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 import { controlRoutes } from './control/control-routes';
 import { gatewayApiRoutes } from './gateway-api/gateway-api-routes';
+import { reverseGeocode } from './geocoding/reverse-geocode';
 import { DroppedConnection } from './http/dropped-connection';
 import { isAllowedOrigin } from './http/is-allowed-origin';
 import { recordAndScript } from './http/record-and-script';
@@ -52,6 +53,7 @@ export function createStandinApp(options: StandinOptions = {}): Hono<StandinEnv>
   app.use('*', async (c, next) => (c.req.path.startsWith('/__standin/') ? next() : recordAndScript(c, next)));
 
   app.get('/probe', (c) => c.text('ok'));
+  app.get('/geocode/reverse', reverseGeocode);
   app.route('/', olderApiRoutes());
   app.route('/', webApiRoutes());
   app.route('/', gatewayApiRoutes());

@@ -50,6 +50,8 @@ const SETTINGS = {
   placeholderPicture: { env: 'VITE_PLACEHOLDER_PICTURE', kind: 'text', default: '/assets/images/placeholder.svg' },
   // The platform's sign-up page, which the login page opens in a new window.
   signUpUrl: { env: 'VITE_SIGN_UP_URL', kind: 'baseUrl', default: `${STANDIN}/tulmar/register` },
+  // Turns a position into a place: GET with "lat" and "lon", answered by a JSON list of places.
+  reverseGeocodeUrl: { env: 'VITE_REVERSE_GEOCODE_URL', kind: 'baseUrl', default: `${STANDIN}/geocode/reverse` },
   // "on" offers the demo printer, which shows its paper on screen, beside the real printer links.
   demoPrinter: { env: 'VITE_DEMO_PRINTER', kind: 'text', default: 'off' },
   // The address the built-in printer of a terminal is saved under.

@@ -18,6 +18,8 @@ export interface RouteOptions {
   label?: string;
   /** The back action leaves this route where it is (its own controls close it); popups above it still close. */
   ignoresBack?: boolean;
+  /** While it answers true the back action leaves the route open, as `ignoresBack` does (a busy page). */
+  refuseBack?: () => boolean;
 }
 
 const defaultBarrier: Record<RouteKind, string> = {
@@ -41,6 +43,7 @@ export class AppRoute<T = unknown> {
   readonly popped: Promise<T | undefined>;
   private settle!: (result: T | undefined) => void;
   private settled = false;
+  private backGuard: (() => boolean) | undefined;
 
   constructor(
     readonly builder: () => ReactNode,
@@ -52,6 +55,7 @@ export class AppRoute<T = unknown> {
     this.barrierColor = options.barrierColor ?? defaultBarrier[this.kind];
     this.label = options.label;
     this.ignoresBack = options.ignoresBack ?? false;
+    this.backGuard = options.refuseBack;
     this.popped = new Promise((resolve) => {
       this.settle = resolve;
     });
@@ -61,9 +65,17 @@ export class AppRoute<T = unknown> {
     return this.kind === 'page';
   }
 
-  /** A route the back action does not close: a popup that a tap outside does not close either, or one that ignores back. */
+  /**
+   * A route the back action does not close: a popup that a tap outside does not close either, one
+   * that ignores back, or one whose back guard refuses it right now.
+   */
   get blocksBack(): boolean {
-    return this.ignoresBack || (!this.isPage && !this.barrierDismissible);
+    return this.ignoresBack || (!this.isPage && !this.barrierDismissible) || this.backGuard?.() === true;
+  }
+
+  /** Sets (or with null removes) the back guard: while it answers true the back action leaves the route open. */
+  setBackGuard(guard: (() => boolean) | null): void {
+    this.backGuard = guard ?? undefined;
   }
 
   /** Called by the navigator when the route leaves the stack. */

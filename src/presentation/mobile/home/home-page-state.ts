@@ -22,6 +22,7 @@ import type { CartContext } from '../../provider/cart/cart-context';
 import type { CartProvider } from '../../provider/cart/cart-provider';
 import type { CouponModel } from '../../provider/cart/coupon-model';
 import type { ParkSaleProvider } from '../../provider/park-sale/park-sale-provider';
+import type { ChargeUserPageInputs } from '../charge-screen/charge-user-page-state';
 
 /** The product-cache and queue queries the selling screen reads. */
 export type HomePageDatabase = Pick<
@@ -51,6 +52,8 @@ export interface HomePageDeps {
   coupons: CouponModel;
   /** Opens the plain page of an entry whose screen comes later. */
   openComing: (entry: string) => void;
+  /** Opens the charge screen for the tablet panel's "CHARGE"; the charge screen's own opener unless given. */
+  openCharge?: (inputs: ChargeUserPageInputs) => void;
   /** Opens the blocking busy overlay; the handle closes it. */
   startLoading: () => { stop(): void };
   /** The selling screen's logout: the session, the product cache and parked sales, then the login page. */
@@ -550,6 +553,11 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
   /** Opens the plain page of an entry whose screen comes in a later issue. */
   openComing(entry: string): void {
     this.deps.openComing(entry);
+  }
+
+  /** "CHARGE" once the panel has checked the cart: the charge screen, through `open` unless the deps give an opener. */
+  openCharge(inputs: ChargeUserPageInputs, open: (inputs: ChargeUserPageInputs) => void): void {
+    (this.deps.openCharge ?? open)(inputs);
   }
 
   /** Parked sales exist (the tablet cart panel's "Parked Sales" button). */

@@ -26,6 +26,7 @@ import { CartProvider } from '../../provider/cart/cart-provider';
 import { CouponModel } from '../../provider/cart/coupon-model';
 import { ParkSaleProvider } from '../../provider/park-sale/park-sale-provider';
 import { PaymentProvider } from '../../provider/payment/payment-provider';
+import { openChargeUserPage } from '../charge-screen/charge-user-page';
 import { CartPanel } from './cart-panel';
 import { CustomAppDrawer } from './custom-app-drawer';
 import { VersionCheck } from './version-check';
@@ -206,6 +207,11 @@ function LandscapeMode(props: BodyProps) {
             onStaff={() => state.openComing('Switch user')}
             onLock={() => state.forgotPin()}
             onParkedSales={() => state.openComing('Parked Sales')}
+            onCharge={() => {
+              // The tablet's sale details (customer, note, label) are still to come: none is handed on.
+              const inputs = { currency: state.currency, customerList: [], orderNote: ' ', orderLabel: '', isLandscape: true, isOffline: offline, couponText: '' };
+              state.openCharge(inputs, (given) => void openChargeUserPage(context, given));
+            }}
           />
         </div>
       </div>

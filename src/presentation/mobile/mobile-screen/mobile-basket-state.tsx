@@ -22,6 +22,7 @@ import { BasketDiscountSheet } from './basket-discount-sheet';
 import { ClearBasketSheet } from './clear-basket-sheet';
 import { CouponSheet } from './coupon-sheet';
 import type { CustomerRecord } from './customer-record';
+import { openChargeUserPage } from '../charge-screen/charge-user-page';
 import { LineDiscountSheet } from './line-discount-sheet';
 import { MoreOptionsCartSheet } from './more-options-cart-sheet';
 
@@ -34,6 +35,8 @@ export interface MobileBasketDeps {
   navigator: NavigatorState;
   /** The basket's own page route, closed with everything above it when the basket is cleared. */
   route: AppRoute | null;
+  /** Opens the charge screen with the basket's inputs; the charge screen's own opener unless given. */
+  openCharge?: (context: BuildContext, inputs: BasketChargeInputs) => void;
 }
 
 /** What "CONFIRM" hands to the charge screen. */
@@ -255,7 +258,9 @@ export class MobileBasketState extends ChangeNotifier {
       void GlobalAlertDialog.show(context, 'Error', getTranslated(context, 'negative_total') ?? 'The total due cannot be below zero');
       return;
     }
-    void openComingPage(context.navigator, 'Charge');
+    const inputs = this.chargeInputs();
+    if (this.deps.openCharge) this.deps.openCharge(context, inputs);
+    else void openChargeUserPage(context, inputs);
   }
 
   chargeInputs(): BasketChargeInputs {

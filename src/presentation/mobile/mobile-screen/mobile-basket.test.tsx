@@ -138,12 +138,14 @@ describe('the phone basket', () => {
     expect(h.navigator.stack.map((r) => r.label ?? r.name)).toEqual(['/', 'Basket', 'More options']);
   });
 
-  it('CONFIRM with lines opens the charge screen (still to come)', () => {
-    const h = openBasket();
+  it('CONFIRM with lines opens the charge screen with the basket\'s inputs', () => {
+    const store = new FakePreferencesStore({ pid: '"4"' });
+    const h = renderCartView(<p>selling screen</p>, { preferences: store, display: new FakeSecondaryDisplay(), haptics: new FakeHaptics() });
+    const opened: unknown[] = [];
+    act(() => void MobileBasket.open(h.context, { isOffline: true, preferences: store, openCharge: (_context, inputs) => opened.push(inputs) }));
     h.fill([A, 1]);
     tap('CONFIRM');
-    expect(document.querySelector('[data-screen=ComingPage]')?.getAttribute('data-entry')).toBe('Charge');
-    expect(h.navigator.stack).toHaveLength(3);
+    expect(opened).toEqual([{ currency: 'RM', customerList: [], orderNote: ' ', orderLabel: '', isLandscape: false, isOffline: true, couponText: '' }]);
   });
 
   it('CONFIRM refuses a negative grand total', () => {

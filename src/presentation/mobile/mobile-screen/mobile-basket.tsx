@@ -20,7 +20,7 @@ import { CouponModel } from '../../provider/cart/coupon-model';
 import { BasketConstant } from './basket-constant';
 import { BasketConfirmButton } from './basket-confirm-button';
 import { ListProductCheckout } from './list-product-checkout';
-import { MobileBasketState } from './mobile-basket-state';
+import { MobileBasketState, type MobileBasketDeps } from './mobile-basket-state';
 import { PaymentDetails } from './payment-details';
 
 export interface MobileBasketProps {
@@ -31,6 +31,8 @@ export interface MobileBasketProps {
   preferences?: PreferencesStore;
   /** The shared coupons unless given. */
   couponModel?: CouponModel;
+  /** Opens the charge screen for "CONFIRM"; the charge screen's own opener unless given. */
+  openCharge?: MobileBasketDeps['openCharge'];
 }
 
 /** The phone basket: the cart's lines, the totals card, "CONFIRM" and the sheets of the sale. */
@@ -47,6 +49,7 @@ export function MobileBasket(props: MobileBasketProps) {
         parkCouponSellerIds: appConfig().parkCouponSellerIds,
         navigator: context.navigator,
         route,
+        openCharge: props.openCharge,
       }),
   );
   useNotifier(state);

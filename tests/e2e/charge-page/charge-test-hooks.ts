@@ -1,0 +1,17 @@
+/** What the charge road test page offers the browser tests on `window.chargeTest`. */
+export interface ChargeTestHooks {
+  /** Opens the selling screen by its route when the first screen is the rail, which does not hold it yet. */
+  openSellingScreen(): void;
+  /** Fills the Offline Product Cache with the products in one collection, as the offline download does. */
+  fillCache(products: Record<string, string>[], collection: { id: string; koleksi: string }): Promise<void>;
+  /** Every queue row with its lines, as stored. */
+  queue(): Promise<{ row: Record<string, unknown>; lines: Record<string, unknown>[] }[]>;
+  /** Preference values, null when absent. */
+  preferences(keys: string[]): Record<string, unknown>;
+}
+
+declare global {
+  interface Window {
+    chargeTest?: ChargeTestHooks;
+  }
+}
