@@ -148,14 +148,16 @@ describe('scans', () => {
 });
 
 describe('entries that come later and the basket', () => {
-  it('every entry opens its coming page, none is a dead button', async () => {
+  it('every entry opens its coming page, none is a dead button; the menu opens the drawer', async () => {
     const shown = setUp();
     await show(shown);
-    for (const name of ['Menu', 'Filter', 'Scan barcode', 'Product options', 'Remove from favourites']) {
+    for (const name of ['Filter', 'Scan barcode', 'Product options', 'Remove from favourites']) {
       fireEvent.click(screen.getAllByRole('button', { name })[0]);
     }
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 't' } });
-    expect(shown.h.opened).toEqual(['Menu', 'Filter', 'SKU entry', 'Product info', 'Favourite', 'Search']);
+    expect(shown.h.opened).toEqual(['Filter', 'SKU entry', 'Product info', 'Favourite', 'Search']);
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByRole('complementary', { name: 'Menu' })).toBeTruthy();
   });
 
   it('the basket button with a total of 0 shows the alert; with a total it opens the basket', async () => {

@@ -27,6 +27,8 @@ import { ParkSaleProvider } from '../../provider/park-sale/park-sale-provider';
 import { PaymentProvider } from '../../provider/payment/payment-provider';
 import { CartPanel } from './cart-panel';
 import { MobileBasket } from '../mobile-screen/mobile-basket';
+import { CustomAppDrawer, type CustomAppDrawerProps } from './custom-app-drawer';
+import { VersionCheck } from './version-check';
 import { HomePageState, type HomePageDeps } from './home-page-state';
 import { AllCollectionButton } from './widgets/all-collection-button';
 import { AllCollectionList } from './widgets/all-collection-list';
@@ -79,6 +81,7 @@ function RegistryHomePage() {
       submitOrderBackground: () => serviceLocator.get(PaymentProvider).submitOrderBackground(),
       stopInternetWatcher: () => InternetConnectivityUtil.instance.dispose(),
       openComing: (entry) => void openComingPage(contextRef.current.navigator, entry),
+      checkVersion: (screen) => new VersionCheck({ context: contextRef.current, logout: () => screen.logout() }).checkVersion(),
       startLoading: () => {
         const indicator = new GlobalLoadingIndicator(contextRef.current);
         const handle = indicator.startLoading();
@@ -152,7 +155,7 @@ function PortraitMode(props: BodyProps) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box', background: cssColor(MyColors.bgGreyColor) }}>
       <div style={{ height: 10, flex: 'none' }} />
-      <Header displayName={state.displayName} onMenu={() => state.openComing('Menu')} queueCount={queueCount} onQueueTap={() => void state.sendQueue()} />
+      <Header displayName={state.displayName} onMenu={() => void CustomAppDrawer.open(context, drawerProps(state))} queueCount={queueCount} onQueueTap={() => void state.sendQueue()} />
       <SearchRow state={state} width={width} offline={offline} landscape={false} />
       <CollectionRow {...props} />
       <OfflineIndicator offline={offline} context={context} />
@@ -336,4 +339,19 @@ function onBasketTap({ state, cart, context, offline }: BodyProps): void {
     return;
   }
   void MobileBasket.open(context, { isOffline: offline, currency: state.currency });
+}
+
+/** The portrait drawer, from the values the selling screen holds. */
+function drawerProps(state: HomePageState): CustomAppDrawerProps {
+  return {
+    photoFileName: state.userAttachment,
+    userName: state.displayName,
+    pin: state.lockPin,
+    hqUserId: state.penggunaidboss,
+    roleName: state.rolename,
+    roleId: state.roleid,
+    domain: state.domain,
+    pinSet: state.isPinSet,
+    logout: () => void state.logout(),
+  };
 }
