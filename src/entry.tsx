@@ -21,6 +21,7 @@ import { RecordingPrinterTransport } from './platform/printer/recording-printer-
 import { WebBluetoothPrinterTransport } from './platform/printer/browser/web-bluetooth-printer-transport';
 import { WebSerialPrinterTransport } from './platform/printer/browser/web-serial-printer-transport';
 import { WebUsbPrinterTransport } from './platform/printer/browser/web-usb-printer-transport';
+import { KeydownKeyboardWedgeScanner } from './platform/scanner/browser/keydown-keyboard-wedge-scanner';
 import { DemoPrinterPaper } from './presentation/widgets/demo-printer-paper';
 import { VibrationHaptics } from './platform/haptics/browser/vibration-haptics';
 import { WindowUrlLauncher } from './platform/launcher/browser/window-url-launcher';
@@ -75,6 +76,7 @@ async function start(): Promise<void> {
         ...(demoPrinter ? [demoPrinter] : []),
       ],
       demoPaper: demoPrinter,
+      scanner: new KeydownKeyboardWedgeScanner(window),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
