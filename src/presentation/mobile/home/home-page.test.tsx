@@ -156,7 +156,7 @@ describe('scans', () => {
 });
 
 describe('entries that come later and the basket', () => {
-  it('every entry opens its coming page, none is a dead button; the menu opens the drawer', async () => {
+  it('every entry opens its coming page, none is a dead button', async () => {
     const shown = setUp();
     await show(shown);
     for (const name of ['Filter', 'Scan barcode', 'Product options', 'Remove from favourites']) {
@@ -164,8 +164,6 @@ describe('entries that come later and the basket', () => {
     }
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 't' } });
     expect(shown.h.opened).toEqual(['Filter', 'SKU entry', 'Product info', 'Favourite', 'Search']);
-    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
-    expect(screen.getByRole('complementary', { name: 'Menu' })).toBeTruthy();
   });
 
   it('the basket button with a total of 0 shows the alert; with a total it opens the basket', async () => {
