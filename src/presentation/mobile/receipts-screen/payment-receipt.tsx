@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { serviceLocator } from '../../../core/di/service-locator';
 import { PreferencesStoreToken } from '../../../core/di/tokens';
 import { getTranslated } from '../../../core/localization/language-constants';
 import { AppRoute } from '../../../core/navigation/app-route';
@@ -10,7 +11,6 @@ import { ScreenshotUtil, type PictureServices } from '../../../core/utils/screen
 import { useBuildContext, type BuildContext } from '../../../core/widgets/build-context';
 import { GlobalSnackBar } from '../../../core/widgets/global-snack-bar';
 import { MaterialIcon } from '../../../core/widgets/material-icon';
-import { useLocator } from '../../../core/widgets/state-holder-tree';
 import { SvgPicture } from '../../../core/widgets/svg-picture';
 import { useNotifier } from '../../../core/widgets/use-notifier';
 import { CouponModel } from '../../provider/cart/coupon-model';
@@ -27,7 +27,6 @@ export interface PaymentReceiptProps extends PaymentReceiptInputs {
 export function PaymentReceipt(props: PaymentReceiptProps) {
   const context = useBuildContext();
   const route = useRoute();
-  const locator = useLocator();
   const live = useRef({ context, mounted: false });
   useEffect(() => {
     live.current.context = context;
@@ -38,8 +37,8 @@ export function PaymentReceipt(props: PaymentReceiptProps) {
     return new PaymentReceiptState(
       props,
       {
-        preferences: deps.preferences ?? locator.get(PreferencesStoreToken),
-        printer: deps.printer ?? locator.get(PrinterProvider),
+        preferences: deps.preferences ?? serviceLocator.get(PreferencesStoreToken),
+        printer: deps.printer ?? serviceLocator.get(PrinterProvider),
         // An order record carries no coupon; the shared holder is the sale in progress.
         coupons: deps.coupons ?? (props.mode === 'details' ? noCoupons : CouponModel.singleton),
       },
