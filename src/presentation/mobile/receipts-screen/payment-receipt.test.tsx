@@ -82,7 +82,8 @@ describe('PaymentReceipt', () => {
     const { share, capture } = await open();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Share' })));
     await waitFor(() => expect(share.downloaded).toHaveLength(1));
-    expect(capture.captures[0]).toMatchObject({ element: screen.getByTestId('receipt'), pixelRatio: 5 });
+    expect(capture.captures[0]?.element).toBe(screen.getByTestId('receipt'));
+    expect(capture.captures[0]?.pixelRatio).toBe(5);
 
     fireEvent.click(screen.getByRole('button', { name: 'Email' }));
     fireEvent.change(await screen.findByPlaceholderText('Customer Email'), { target: { value: 'cust@example.com' } });
