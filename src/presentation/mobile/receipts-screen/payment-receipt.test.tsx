@@ -56,8 +56,8 @@ describe('PaymentReceipt', () => {
   });
 
   it.each([
-    ['', tablet, false],
-    ['details', phone, false],
+    ['', tablet],
+    ['details', phone],
   ] as const)('mode %j on a wide screen or inside the detail has no app bar', async (mode, media) => {
     await open({ mode }, media);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
