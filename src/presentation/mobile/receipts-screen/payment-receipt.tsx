@@ -75,7 +75,7 @@ export function PaymentReceipt(props: PaymentReceiptProps) {
   };
   const onEmail = () => {
     state.highlight('email');
-    void showEmailDialog(context, state, (address, messenger) => void ScreenshotUtil.sendToEmail('', screenshotKey, messenger, address, receiptFor, pictures));
+    void showEmailDialog(context, { get text() { return state.email; }, set text(v: string) { state.setEmail(v); } }, (address, messenger) => void ScreenshotUtil.sendToEmail('', screenshotKey, messenger, address, receiptFor, pictures));
   };
   const buttonWidth = width <= 600 ? width * 0.2 : width * 0.1;
   return (
@@ -145,15 +145,16 @@ function ActionButton(props: { label: string; icon: string; name: ReceiptButton;
   );
 }
 
-function showEmailDialog(context: BuildContext, state: PaymentReceiptState, send: (address: string, messenger: BuildContext['messenger']) => void): Promise<unknown> {
-  return context.navigator.push(new AppRoute(() => <EmailDialog state={state} send={send} />, { kind: 'dialog', label: 'Send to email' }));
+/** The "Send to email" dialog; the field keeps its text in `field` for the next opening. */
+export function showEmailDialog(context: BuildContext, field: { text: string }, send: (address: string, messenger: BuildContext['messenger']) => void): Promise<unknown> {
+  return context.navigator.push(new AppRoute(() => <EmailDialog field={field} send={send} />, { kind: 'dialog', label: 'Send to email' }));
 }
 
-function EmailDialog({ state, send }: { state: PaymentReceiptState; send: (address: string, messenger: BuildContext['messenger']) => void }) {
+function EmailDialog({ field, send }: { field: { text: string }; send: (address: string, messenger: BuildContext['messenger']) => void }) {
   const context = useBuildContext();
   const route = useRoute();
   const id = useId();
-  const [text, setText] = useState(state.email);
+  const [text, setText] = useState(field.text);
   const close = () => {
     if (route) context.navigator.removeRoute(route);
   };
@@ -174,7 +175,7 @@ function EmailDialog({ state, send }: { state: PaymentReceiptState; send: (addre
         value={text}
         onChange={(event) => {
           setText(event.currentTarget.value);
-          state.setEmail(event.currentTarget.value);
+          field.text = event.currentTarget.value;
         }}
         style={{ display: 'block', width: '100%', boxSizing: 'border-box', padding: 8, fontSize: 16 }}
       />
