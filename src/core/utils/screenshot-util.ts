@@ -67,12 +67,13 @@ const shareFailure = 'Failed to share the image. Please try again.';
 /** Turns the on-screen receipt into "screenshot.png" and shares or mails it. None of these reject. */
 export const ScreenshotUtil = {
   /** The visible receipt by mail; the subject is the translated receipt title and the suffix. */
-  async sendToEmail(subjectSuffix: string, key: RefObject<HTMLElement | null>, messenger: PictureMessenger, address: string, receiptFor: string, services: PictureServices = registryServices()): Promise<void> {
+  async sendToEmail(subjectSuffix: string, key: RefObject<HTMLElement | null>, messenger: PictureMessenger, address: string, receiptFor: string, given?: PictureServices): Promise<void> {
     if (!isSingleMailAddress(address)) {
       say(messenger, mailFailure(address));
       return;
     }
     try {
+      const services = given ?? registryServices();
       const file = await capture(services, key, 5, 'Failed to capture image bytes.');
       const message = await mail(services, file, address, `${receiptFor}${subjectSuffix}`);
       if (message !== null) say(messenger, message);
@@ -83,8 +84,9 @@ export const ScreenshotUtil = {
   },
 
   /** The visible receipt to the share sheet (a download where there is none). */
-  async captureSocialPng(key: RefObject<HTMLElement | null>, messenger: PictureMessenger, services: PictureServices = registryServices()): Promise<void> {
+  async captureSocialPng(key: RefObject<HTMLElement | null>, messenger: PictureMessenger, given?: PictureServices): Promise<void> {
     try {
+      const services = given ?? registryServices();
       const file = await capture(services, key, 5, 'Failed to convert image to bytes.');
       if (await handOff(services, file)) say(messenger, 'Success share the receipt');
     } catch (error) {
@@ -94,12 +96,13 @@ export const ScreenshotUtil = {
   },
 
   /** The hidden receipt by mail: shown for the capture only, hidden again whatever happens. */
-  async sendToEmailOffstage(key: RefObject<HTMLElement | null>, messenger: PictureMessenger, hide: HideCallback, address: string, receiptFor: string, services: PictureServices = registryServices()): Promise<void> {
+  async sendToEmailOffstage(key: RefObject<HTMLElement | null>, messenger: PictureMessenger, hide: HideCallback, address: string, receiptFor: string, given?: PictureServices): Promise<void> {
     if (!isSingleMailAddress(address)) {
       say(messenger, mailFailure(address));
       return;
     }
     try {
+      const services = given ?? registryServices();
       hide(false);
       await wait(OFFSTAGE_PAINT_MS);
       let file: File;
@@ -119,8 +122,9 @@ export const ScreenshotUtil = {
   },
 
   /** The hidden receipt to the share sheet; no message on success. */
-  async captureAndSharePngOffstage(key: RefObject<HTMLElement | null>, messenger: PictureMessenger, hide: HideCallback, services: PictureServices = registryServices()): Promise<void> {
+  async captureAndSharePngOffstage(key: RefObject<HTMLElement | null>, messenger: PictureMessenger, hide: HideCallback, given?: PictureServices): Promise<void> {
     try {
+      const services = given ?? registryServices();
       hide(false);
       await wait(OFFSTAGE_PAINT_MS);
       let file: File;

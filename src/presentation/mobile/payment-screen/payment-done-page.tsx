@@ -123,7 +123,7 @@ function PortraitMode({ state, context }: { state: PaymentDonePageState; context
     void showEmailDialog(context, email, (address, messenger) => void ScreenshotUtil.sendToEmailOffstage(receiptKey, messenger, setHidden, address, receiptFor));
   const openReceipt = () => {
     if (state.orderSaving) return;
-    void context.navigator.push(new AppRoute(() => <PaymentReceipt {...saleReceiptInputs(state)} />, { name: 'PaymentReceipt' }));
+    void context.navigator.push(new AppRoute(() => <PaymentReceipt {...saleReceiptInputs(state)} deps={{ preferences: state.deps.preferences, printer: state.deps.printer }} />, { name: 'PaymentReceipt' }));
   };
   const tile = (path: string, label: string, onTap: () => void): ReactNode => (
     <div key={label} style={{ display: 'flex', justifyContent: 'center' }}>
@@ -180,7 +180,7 @@ function LandscapeMode({ state }: { state: PaymentDonePageState }) {
         </div>
       </section>
       <section style={{ flex: 1, position: 'relative', margin: '16px 16px 16px 0', borderRadius: 12, overflow: 'hidden' }}>
-        <PaymentReceipt {...saleReceiptInputs(state)} mode="details" deps={{ coupons: state.sale.coupons }} />
+        <PaymentReceipt {...saleReceiptInputs(state)} mode="details" deps={{ coupons: state.sale.coupons, preferences: state.deps.preferences, printer: state.deps.printer }} />
       </section>
     </div>
   );
