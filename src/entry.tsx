@@ -25,6 +25,8 @@ import { KeydownKeyboardWedgeScanner } from './platform/scanner/browser/keydown-
 import { BrowserDeviceLocation } from './platform/location/browser/browser-device-location';
 import { WebNfcAvailability } from './platform/nfc/browser/web-nfc-availability';
 import { WebCryptoSecureRandom } from './platform/random/browser/web-crypto-secure-random';
+import { DomViewCapture } from './platform/capture/browser/dom-view-capture';
+import { WebFileShare } from './platform/share/browser/web-file-share';
 import { DemoPrinterPaper } from './presentation/widgets/demo-printer-paper';
 import { VibrationHaptics } from './platform/haptics/browser/vibration-haptics';
 import { WindowUrlLauncher } from './platform/launcher/browser/window-url-launcher';
@@ -83,6 +85,8 @@ async function start(): Promise<void> {
       random: new WebCryptoSecureRandom(),
       nfc: new WebNfcAvailability(),
       location: new BrowserDeviceLocation(),
+      capture: new DomViewCapture(),
+      share: new WebFileShare(),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

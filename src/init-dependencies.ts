@@ -8,6 +8,8 @@ import {
   HapticsToken,
   MessengerToken,
   UrlLauncherToken,
+  ViewCaptureToken,
+  FileShareToken,
   SecureRandomToken,
   NfcAvailabilityToken,
   DeviceLocationToken,
@@ -23,6 +25,7 @@ import { BackgroundRepository } from './domain/repositories/background-repositor
 import { SubmitOrderCase } from './domain/usecases/submit-order-case';
 import { PaymentProvider } from './presentation/provider/payment/payment-provider';
 import { ChargeProvider } from './presentation/provider/charge/charge-provider';
+import { ReceiptProvider } from './presentation/provider/receipt/receipt-provider';
 import { SessionStore } from './core/session/session-store';
 import { RecordedPaperToken } from './core/di/printer-tokens';
 import { UserData } from './core/session/user-data';
@@ -93,7 +96,7 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   initCharge(sl);
   void initHive(sl);
   initOrder(sl);
-  initReceipt(sl);
+  initReceipt(sl, platform);
   initProduct(sl);
   const preferences = await platform.openPreferences();
   setDatabasePreferences(preferences);
@@ -163,6 +166,10 @@ function initOrder(sl: ServiceLocator): void {
   );
 }
 
-function initReceipt(_sl: ServiceLocator): void {}
+function initReceipt(sl: ServiceLocator, platform: PlatformServices): void {
+  sl.registerSingleton(ViewCaptureToken, platform.capture);
+  sl.registerSingleton(FileShareToken, platform.share);
+  sl.registerLazySingleton(ReceiptProvider, () => new ReceiptProvider(sl.get(PreferencesStoreToken)));
+}
 
 function initProduct(_sl: ServiceLocator): void {}

@@ -17,6 +17,8 @@ import type { KeyboardWedgeScanner } from './scanner/keyboard-wedge-scanner';
 import type { DeviceLocation } from './location/device-location';
 import type { NfcAvailability } from './nfc/nfc-availability';
 import type { SecureRandom } from './random/secure-random';
+import type { ViewCapture } from './capture/view-capture';
+import type { FileShare } from './share/file-share';
 import type { QueueCountChannel } from './queue-count/queue-count-channel';
 import type { BackgroundScheduler } from './scheduler/background-scheduler';
 
@@ -41,6 +43,8 @@ export interface PlatformServices {
   random: SecureRandom;
   nfc: NfcAvailability;
   location: DeviceLocation;
+  capture: ViewCapture;
+  share: FileShare;
   permissions: AppPermissions;
   /** The connection to the on-device database, opened before start-up. */
   sql: SqlDriver;

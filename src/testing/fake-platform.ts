@@ -16,6 +16,8 @@ import { FakeKeyboardWedgeScanner } from '../platform/scanner/fake-keyboard-wedg
 import { FakeDeviceLocation } from '../platform/location/fake-device-location';
 import { FakeNfcAvailability } from '../platform/nfc/fake-nfc-availability';
 import { FakeSecureRandom } from '../platform/random/fake-secure-random';
+import { FakeViewCapture } from '../platform/capture/fake-view-capture';
+import { FakeFileShare } from '../platform/share/fake-file-share';
 import type { SqlDriver } from '../platform/sql/sql-driver';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
 import { FakeBackgroundScheduler } from '../platform/scheduler/fake-background-scheduler';
@@ -51,6 +53,8 @@ export function fakePlatform(options: { consent?: AdConsentStatus[]; preferences
     random: new FakeSecureRandom(),
     nfc: new FakeNfcAvailability(),
     location: new FakeDeviceLocation(),
+    capture: new FakeViewCapture(),
+    share: new FakeFileShare(),
     permissions: new FakeAppPermissions(),
     sql: options.sql ?? unusedSqlDriver,
     http: new FakeHttpClient(),

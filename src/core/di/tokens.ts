@@ -12,6 +12,8 @@ import type { UrlLauncher } from '../../platform/launcher/url-launcher';
 import type { AppPermissions } from '../../platform/permissions/app-permissions';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 import type { SecureRandom } from '../../platform/random/secure-random';
+import type { ViewCapture } from '../../platform/capture/view-capture';
+import type { FileShare } from '../../platform/share/file-share';
 import type { BackgroundScheduler } from '../../platform/scheduler/background-scheduler';
 import { Token } from './token';
 
@@ -31,3 +33,5 @@ export const SecureRandomToken = new Token<SecureRandom>('SecureRandom');
 export const NfcAvailabilityToken = new Token<NfcAvailability>('NfcAvailability');
 export const DeviceLocationToken = new Token<DeviceLocation>('DeviceLocation');
 export const UrlLauncherToken = new Token<UrlLauncher>('UrlLauncher');
+export const ViewCaptureToken = new Token<ViewCapture>('ViewCapture');
+export const FileShareToken = new Token<FileShare>('FileShare');

@@ -19,6 +19,7 @@ import { PaymentProvider } from './payment/payment-provider';
 import { ChargeProvider } from './charge/charge-provider';
 import { OrderHistoryLoadingProvider } from './order/order-history-loading-provider';
 import { OrderProvider } from './order/order-provider';
+import { ReceiptProvider } from './receipt/receipt-provider';
 import { LoadingService } from '../../domain/services/loading-service';
 import { PrinterProvider } from './printer/printer-provider';
 
@@ -29,6 +30,7 @@ export function rootStateHolders(sl: ServiceLocator, screen: () => { width: numb
     { key: ChargeProvider, source: 'registry' },
     { key: PaymentProvider, source: 'registry' },
     { key: OrderProvider, source: 'registry' },
+    { key: ReceiptProvider, source: 'registry' },
     { key: ConnectivityProvider, source: 'create', build: () => new ConnectivityProvider(sl.get(ConnectivityService)) },
     { key: LoadingProvider, source: 'create', build: () => new LoadingProvider() },
     { key: OrientationProvider, source: 'create', build: () => new OrientationProvider(sl.get(OrientationService), screen()) },

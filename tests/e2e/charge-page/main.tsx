@@ -2,6 +2,8 @@
 // screen, the database owner, the background worker's upload), with the charge group registered as
 // the start-up will register it. Built only by the browser tests.
 import { FakeKeyboardWedgeScanner } from '../../../src/platform/scanner/fake-keyboard-wedge-scanner';
+import { FakeViewCapture } from '../../../src/platform/capture/fake-view-capture';
+import { FakeFileShare } from '../../../src/platform/share/fake-file-share';
 import { createRoot } from 'react-dom/client';
 import { appConfig, parseAppConfig, setAppConfig } from '../../../src/core/config/app-config';
 import { serviceLocator } from '../../../src/core/di/service-locator';
@@ -100,6 +102,8 @@ async function start(): Promise<void> {
       random: new WebCryptoSecureRandom(),
       nfc: new WebNfcAvailability(),
       location: new BrowserDeviceLocation(),
+      capture: new FakeViewCapture(),
+      share: new FakeFileShare(),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

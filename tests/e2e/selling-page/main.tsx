@@ -2,6 +2,8 @@
 // and the keyboard-wedge scanner hub), and test hooks: a login through the app's own login
 // layers before start-up (?login=USER:PASSWORD), opening the selling screen by its route, and
 // filling the Offline Product Cache.
+import { FakeViewCapture } from '../../../src/platform/capture/fake-view-capture';
+import { FakeFileShare } from '../../../src/platform/share/fake-file-share';
 import { createRoot } from 'react-dom/client';
 import { parseAppConfig, setAppConfig, appConfig } from '../../../src/core/config/app-config';
 import { serviceLocator } from '../../../src/core/di/service-locator';
@@ -122,6 +124,8 @@ async function start(): Promise<void> {
       random: new FakeSecureRandom(),
       nfc: new FakeNfcAvailability(),
       location: new FakeDeviceLocation(),
+      capture: new FakeViewCapture(),
+      share: new FakeFileShare(),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

@@ -24,6 +24,14 @@ import { FakePreferencesStore } from '../../../platform/preferences/fake-prefere
 import type { SqlRow } from '../../../platform/sql/sql-driver';
 import { OrderProvider } from '../../provider/order/order-provider';
 import { OrderHistoryMainScreenV2 } from './order-history-main-screen-v2';
+import { serviceLocator } from '../../../core/di/service-locator';
+import { PreferencesStoreToken } from '../../../core/di/tokens';
+import { PrinterProvider } from '../../provider/printer/printer-provider';
+import { RecordingPrinter } from '../payment-screen/fixtures/payment-done-rig';
+
+// The receipt pane of the detail reads the shop texts and the printer from the registry.
+if (!serviceLocator.isRegistered(PreferencesStoreToken)) serviceLocator.registerSingleton(PreferencesStoreToken, new FakePreferencesStore());
+if (!serviceLocator.isRegistered(PrinterProvider)) serviceLocator.registerSingleton<PrinterProvider>(PrinterProvider, new RecordingPrinter());
 
 type Json = Record<string, unknown>;
 

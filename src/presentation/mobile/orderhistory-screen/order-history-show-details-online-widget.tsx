@@ -4,13 +4,13 @@ import { OrderServicesAPI } from '../../../core/helper/API/order-services-api';
 import { getTranslated } from '../../../core/localization/language-constants';
 import { AppRoute } from '../../../core/navigation/app-route';
 import { useNavigator, useRoute } from '../../../core/navigation/navigator-context';
-import { PlaceholderScreen } from '../../../core/screens/placeholder-screen';
 import { ConstantSvg } from '../../../core/string/constant-svg';
 import { useBuildContext, type BuildContext } from '../../../core/widgets/build-context';
 import { CustomMobileAppBar } from '../../../core/widgets/custom-mobile-app-bar';
 import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { SvgPicture } from '../../../core/widgets/svg-picture';
 import type { OrderHistoryV2Data } from '../../../data/models/v2/order-history-v2-data';
+import { PaymentReceipt } from '../receipts-screen/payment-receipt';
 import { receiptInputsOf } from './receipt-inputs';
 import { OrderHistoryIcon } from './widgets/order-history-icon';
 
@@ -47,12 +47,7 @@ export function OrderHistoryShowDetailsOnlineWidget(props: OrderHistoryShowDetai
         />
       )}
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        {/* The receipt view of the receipt screen takes this place once it exists. */}
-        <PlaceholderScreen
-          screen="PaymentReceipt"
-          title="Receipt"
-          details={[`Coming soon`, `${receipt.tempOrderId}`, `${receipt.currency} ${receipt.grandTotal}`, `${receipt.products.length} item lines`]}
-        />
+        <PaymentReceipt {...receipt} />
       </div>
     </div>
   );

@@ -50,16 +50,15 @@ describe('PaymentDonePage on a phone', () => {
     expect(stack()).toEqual(['/', 'ChargeUserPage', 'PaymentDonePage']);
   });
 
-  it('"Print" shows the no-printer message; Share, Email and Show Receipt open the coming page', async () => {
-    const { messenger, navigator } = renderChargeScreen(sale);
+  it('"Print" shows the no-printer message; "Show Receipt" opens the sale\'s receipt', async () => {
+    const { messenger, stack } = renderChargeScreen(sale);
     await chargeFifty();
     fireEvent.click(buttonNamed('Print'));
     await waitFor(() => expect(messenger.current?.content).toBe('no_printer, no_printer_txt'));
-    for (const name of ['Share', 'Email', 'Show Receipt']) {
-      fireEvent.click(buttonNamed(name));
-      expect(screen.getAllByText('Coming soon').length).toBeGreaterThan(0);
-      act(() => void navigator.pop());
-    }
+    await waitFor(() => expect(screen.getByTestId('receipt')).toBeTruthy());
+    fireEvent.click(buttonNamed('Show Receipt'));
+    await waitFor(() => expect(stack().at(-1)).toBe('PaymentReceipt'));
+    expect((await screen.findAllByText('GRAND TOTAL : RM 37.45')).length).toBeGreaterThan(0);
   });
 
   it('the note dialog: its close icon closes only the dialog; "update" stores the note and closes it', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { DeviceLocationToken, HttpClientToken, PreferencesStoreToken } from '../../../core/di/tokens';
 import { DatabaseConnect } from '../../../core/helper/database/database-connect';
 import { getTranslated } from '../../../core/localization/language-constants';
@@ -6,7 +6,6 @@ import { GetLocation } from '../../../core/location/get-location';
 import { ReverseGeocoder } from '../../../core/location/reverse-geocoder';
 import { useRoute } from '../../../core/navigation/navigator-context';
 import { openComingPage } from '../../../core/screens/coming-page';
-import { PlaceholderScreen } from '../../../core/screens/placeholder-screen';
 import { ConstantSvg } from '../../../core/string/constant-svg';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
 import { MyConstants } from '../../../core/string/my-constants';
@@ -27,6 +26,11 @@ import { PaymentProvider } from '../../provider/payment/payment-provider';
 import { PrinterProvider } from '../../provider/printer/printer-provider';
 import { BusyLayer } from '../charge-screen/busy-layer';
 import { showAddReferenceDialog } from './note-dialog';
+import { AppRoute } from '../../../core/navigation/app-route';
+import { ScreenshotUtil } from '../../../core/utils/screenshot-util';
+import { PaymentReceipt, showEmailDialog } from '../receipts-screen/payment-receipt';
+import { Receipt } from '../receipts-screen/receipt';
+import { saleReceiptInputs } from './sale-receipt-inputs';
 import type { PaymentDoneInputs } from './payment-done-inputs';
 import { PaymentDonePageState, type PaymentDoneDeps, type PaymentDoneHost } from './payment-done-page-state';
 
@@ -112,6 +116,17 @@ function PortraitMode({ state, context }: { state: PaymentDonePageState; context
   const { inputs, sale } = state;
   const { currency } = inputs;
   const tileWidth = Math.min(context.media.width * 0.4, 240);
+  const receiptKey = useRef<HTMLDivElement>(null);
+  const [hidden, setHidden] = useState(true);
+  const receiptFor = getTranslated(context, 'receipt_for') ?? 'Your receipt';
+  const [email] = useState(() => ({ text: '' }));
+  const onShare = () => void ScreenshotUtil.captureAndSharePngOffstage(receiptKey, context.messenger, setHidden);
+  const onEmail = () =>
+    void showEmailDialog(context, email, (address, messenger) => void ScreenshotUtil.sendToEmailOffstage(receiptKey, messenger, setHidden, address, receiptFor));
+  const openReceipt = () => {
+    if (state.orderSaving) return;
+    void context.navigator.push(new AppRoute(() => <PaymentReceipt {...saleReceiptInputs(state)} deps={{ preferences: state.deps.preferences, printer: state.deps.printer }} />, { name: 'PaymentReceipt' }));
+  };
   const tile = (path: string, label: string, onTap: () => void): ReactNode => (
     <div key={label} style={{ display: 'flex', justifyContent: 'center' }}>
       {ConstantWidget.dottedBorderWithSvg(context, onTap, 12, path, label, 100, tileWidth)}
@@ -130,17 +145,18 @@ function PortraitMode({ state, context }: { state: PaymentDonePageState; context
         <SummaryRow label="Payment Method" value={state.paymentMethodText} />
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, marginTop: 20 }}>
           {tile(ConstantSvg.iconPrint, 'Print', () => void state.printerSetup())}
-          {tile(ConstantSvg.iconShare, 'Share', () => void openComingPage(context.navigator, 'Share'))}
-          {tile(ConstantSvg.iconEmail, 'Email', () => void openComingPage(context.navigator, 'Email'))}
+          {tile(ConstantSvg.iconShare, 'Share', onShare)}
+          {tile(ConstantSvg.iconEmail, 'Email', onEmail)}
           {tile(ConstantSvg.iconReference, 'Note', () => void showAddReferenceDialog(context, state.note, (note) => state.updateNote(note)))}
         </div>
+        <HiddenReceipt state={state} context={context} receiptKey={receiptKey} hidden={hidden} />
       </div>
       <div style={{ display: 'flex', gap: 12, padding: 12, boxShadow: '0 -1px 2px rgba(0,0,0,0.1)' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <GlobalOutlineButton title="Done" onPressed={() => state.done()} width={10_000} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <GlobalPurpleButton title="Show Receipt" onPressed={() => state.showReceipt()} width={10_000} />
+          <GlobalPurpleButton title="Show Receipt" onPressed={openReceipt} width={10_000} />
         </div>
       </div>
     </>
@@ -166,8 +182,47 @@ function LandscapeMode({ state }: { state: PaymentDonePageState }) {
         </div>
       </section>
       <section style={{ flex: 1, position: 'relative', margin: '16px 16px 16px 0', borderRadius: 12, overflow: 'hidden' }}>
-        <PlaceholderScreen screen="PaymentReceipt" title="Receipt" details={['Coming soon']} />
+        <PaymentReceipt {...saleReceiptInputs(state)} mode="details" deps={{ coupons: state.sale.coupons, preferences: state.deps.preferences, printer: state.deps.printer }} />
       </section>
+    </div>
+  );
+}
+
+/** The sale's receipt, laid out but unpainted, painted only while its picture is taken. */
+function HiddenReceipt({ state, context, receiptKey, hidden }: { state: PaymentDonePageState; context: BuildContext; receiptKey: RefObject<HTMLDivElement | null>; hidden: boolean }) {
+  const inputs = saleReceiptInputs(state);
+  const { shop, sale } = state;
+  return (
+    <div aria-hidden={hidden} style={{ position: 'absolute', left: 0, top: 0, zIndex: hidden ? -1 : 2, pointerEvents: 'none' }}>
+      <Receipt
+        screenshotKey={receiptKey}
+        hidden={hidden}
+        landscape={false}
+        width={Math.min(context.media.width, 600)}
+        height={context.media.height}
+        shopName={shop.shopName}
+        address={shop.shopAddress}
+        postcode={shop.postcode}
+        stateName={shop.stateName}
+        phone={shop.phone}
+        email={shop.email}
+        salesPerson={shop.salesPerson}
+        orderDate={inputs.orderDate}
+        tempOrderId={inputs.tempOrderId}
+        currency={inputs.currency}
+        paidAmount={inputs.paid}
+        grandTotal={inputs.grandTotal}
+        balance={toTwoDecimals(state.inputs.change)}
+        subtotal={inputs.subtotal}
+        discount={inputs.discount}
+        products={inputs.products}
+        quantities={inputs.quantities}
+        discountMap={inputs.discountMap}
+        rounding={inputs.rounding}
+        totalQuantity={inputs.quantities.reduce((sum, q) => sum + (q.productQty ?? 0), 0)}
+        couponHolder={sale.coupons}
+        registrationNo={shop.registrationNo}
+      />
     </div>
   );
 }
