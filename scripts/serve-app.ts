@@ -20,7 +20,12 @@ export function serveApp(options: { port?: number; runtimeConfig: Record<string,
     const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
       resolve({
         url: `http://127.0.0.1:${info.port}`,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            // Kept-alive connections would otherwise go on serving the browser after the close.
+            if ('closeAllConnections' in server) server.closeAllConnections();
+          }),
       });
     });
   });

@@ -11,6 +11,7 @@ import { BrowserAdConsent } from './platform/consent/browser/browser-ad-consent'
 import { WebCryptoCredentialStore } from './platform/credentials/browser/web-crypto-credential-store';
 import { FetchHttpClient } from './platform/http/browser/fetch-http-client';
 import { openPreferencesStore } from './platform/preferences/browser/open-preferences-store';
+import { WorkboxAppServiceWorker } from './platform/service-worker/browser/workbox-app-service-worker';
 import { WorkerBackgroundScheduler } from './platform/scheduler/browser/worker-background-scheduler';
 import { BroadcastQueueCountChannel } from './platform/queue-count/browser/broadcast-queue-count-channel';
 import type { WorkerSqlDriver } from './platform/sql/browser/worker-sql-driver';
@@ -20,6 +21,7 @@ import { RecordingPrinterTransport } from './platform/printer/recording-printer-
 import { WebBluetoothPrinterTransport } from './platform/printer/browser/web-bluetooth-printer-transport';
 import { WebSerialPrinterTransport } from './platform/printer/browser/web-serial-printer-transport';
 import { WebUsbPrinterTransport } from './platform/printer/browser/web-usb-printer-transport';
+import { KeydownKeyboardWedgeScanner } from './platform/scanner/browser/keydown-keyboard-wedge-scanner';
 import { DemoPrinterPaper } from './presentation/widgets/demo-printer-paper';
 import { VibrationHaptics } from './platform/haptics/browser/vibration-haptics';
 import { WindowUrlLauncher } from './platform/launcher/browser/window-url-launcher';
@@ -37,6 +39,7 @@ async function start(): Promise<void> {
     root.render(<StartupErrorPage title="This app must be opened over https or on this device" />);
     return;
   }
+  if (import.meta.env.PROD) void new WorkboxAppServiceWorker({ scriptUrl: `${import.meta.env.BASE_URL}sw.js`, warmUrls: ['app-config.json'] }).register();
   try {
     setAppConfig(parseAppConfig(import.meta.env, await fetchRuntimeConfig()()));
   } catch (error) {
@@ -73,6 +76,7 @@ async function start(): Promise<void> {
         ...(demoPrinter ? [demoPrinter] : []),
       ],
       demoPaper: demoPrinter,
+      scanner: new KeydownKeyboardWedgeScanner(window),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

@@ -58,6 +58,8 @@ import { RemoveOrderCase } from './domain/usecases/order/remove-order-case';
 import { OrderProvider } from './presentation/provider/order/order-provider';
 import { initAuth } from './init-auth';
 import type { PlatformServices } from './platform/platform-services';
+import { ScanHub } from './platform/scanner/scan-hub';
+import { ParkSaleProvider } from './presentation/provider/park-sale/park-sale-provider';
 import { PrinterProvider } from './presentation/provider/printer/printer-provider';
 
 /**
@@ -75,6 +77,7 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   sl.registerSingleton(SecondaryDisplayToken, platform.display);
   sl.registerSingleton(HapticsToken, platform.haptics);
   sl.registerSingleton(UrlLauncherToken, platform.launcher);
+  sl.registerSingleton(ScanHub, new ScanHub(platform.scanner));
   sl.registerLazySingleton(AppMessenger, () => new AppMessenger());
   sl.registerLazySingleton(MessengerToken, () => sl.get(AppMessenger));
   setDatabaseDriver(platform.sql);
@@ -101,6 +104,7 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
 }
 
 function initProvider(sl: ServiceLocator): void {
+  sl.registerLazySingleton(ParkSaleProvider, () => new ParkSaleProvider());
   sl.registerLazySingleton(UserData, () => new UserData());
   sl.registerLazySingleton(PrinterProvider, () => new PrinterProvider(sl.get(PrinterService), sl.get(PreferencesStoreToken)));
 }

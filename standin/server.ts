@@ -11,6 +11,7 @@ import { recordAndScript } from './http/record-and-script';
 import type { StandinEnv } from './http/standin-env';
 import { olderApiRoutes } from './older-api/older-api-routes';
 import { signUpPageRoutes } from './pages/sign-up-page';
+import { storePageRoutes } from './pages/store-page';
 import { pictureRoutes } from './pictures/picture-routes';
 import { placeholderSiteRoutes } from './pictures/placeholder-site-routes';
 import { StandinState } from './standin-state';
@@ -59,6 +60,7 @@ export function createStandinApp(options: StandinOptions = {}): Hono<StandinEnv>
   app.route('/', pictureRoutes());
   app.route('/', placeholderSiteRoutes());
   app.route('/', signUpPageRoutes());
+  app.route('/', storePageRoutes());
 
   app.notFound((c) =>
     c.json(

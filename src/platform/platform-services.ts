@@ -13,6 +13,7 @@ import type { SqlDriver } from './sql/sql-driver';
 import type { PreferencesStore } from './preferences/preferences-store';
 import type { PrinterTransport } from './printer/printer-transport';
 import type { RecordedPaper } from './printer/recorded-paper';
+import type { KeyboardWedgeScanner } from './scanner/keyboard-wedge-scanner';
 import type { QueueCountChannel } from './queue-count/queue-count-channel';
 import type { BackgroundScheduler } from './scheduler/background-scheduler';
 
@@ -33,6 +34,7 @@ export interface PlatformServices {
   printerTransports: readonly PrinterTransport[];
   /** The demo printer's paper, where the demo printer is offered. */
   demoPaper?: RecordedPaper;
+  scanner: KeyboardWedgeScanner;
   permissions: AppPermissions;
   /** The connection to the on-device database, opened before start-up. */
   sql: SqlDriver;

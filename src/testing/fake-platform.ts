@@ -12,6 +12,7 @@ import { FakeHaptics } from '../platform/haptics/fake-haptics';
 import { FakeUrlLauncher } from '../platform/launcher/fake-url-launcher';
 import { FakeDeviceInfo } from '../platform/device/fake-device-info';
 import { FakeAppPermissions } from '../platform/permissions/fake-app-permissions';
+import { FakeKeyboardWedgeScanner } from '../platform/scanner/fake-keyboard-wedge-scanner';
 import type { SqlDriver } from '../platform/sql/sql-driver';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
 import { FakeBackgroundScheduler } from '../platform/scheduler/fake-background-scheduler';
@@ -43,6 +44,7 @@ export function fakePlatform(options: { consent?: AdConsentStatus[]; preferences
     haptics: new FakeHaptics(),
     launcher: new FakeUrlLauncher(),
     printerTransports: [],
+    scanner: new FakeKeyboardWedgeScanner(),
     permissions: new FakeAppPermissions(),
     sql: options.sql ?? unusedSqlDriver,
     http: new FakeHttpClient(),

@@ -35,6 +35,19 @@ export function controlRoutes(): Hono<StandinEnv> {
     return c.json({ ok: true, waiting: scripts.size });
   });
 
+  // The version check's answer for every later check, until reset.
+  control.post('/version', async (c) => {
+    let input: unknown;
+    try {
+      input = await c.req.json();
+    } catch {
+      return c.json({ error: 'the version answer must be a JSON object' }, 400);
+    }
+    if (typeof input !== 'object' || input === null || Array.isArray(input)) return c.json({ error: 'the version answer must be a JSON object' }, 400);
+    c.get('state').shop.version = input as Record<string, unknown>;
+    return c.json({ ok: true });
+  });
+
   control.get('/requests', (c) => c.json(c.get('state').requests.list(c.req.query('path'))));
 
   control.delete('/requests', (c) => {

@@ -47,9 +47,26 @@ describe('web-API logins', () => {
 });
 
 describe('version check', () => {
-  it('answers the current Android version without a forced update', async () => {
+  it("answers the app's own version with updates forced, so the demo is not blocked", async () => {
     const r = await postForm(createStandinApp(), '/api/getCurrentVersionTulmarMobile', { tulmar_product: 'reridedu' });
-    expect(await r.json()).toEqual({ b_version_android: '1.3.13', force_android: 0, release_note: '' });
+    expect(await r.json()).toEqual({ b_version_android: '1.3.13', force_android: 1, release_note: '' });
+  });
+
+  it('answers every later check with the version set through the control API, until reset', async () => {
+    const app = createStandinApp();
+    const set = (body: unknown) => app.request('/__standin/version', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const check = async () => (await postForm(app, '/api/getCurrentVersionTulmarMobile', { tulmar_product: 'reridedu' })).json();
+    expect((await set({ b_version_android: 1.4, force_android: '1' })).status).toBe(200);
+    expect(await check()).toEqual({ b_version_android: 1.4, force_android: '1' });
+    expect(await check()).toEqual({ b_version_android: 1.4, force_android: '1' });
+    expect((await set([1])).status).toBe(400);
+    await app.request('/__standin/reset', { method: 'POST' });
+    expect(await check()).toMatchObject({ force_android: 1 });
+  });
+
+  it("serves the app's store page that the update notice opens", async () => {
+    const r = await createStandinApp().request('/store/apps/details?id=com.tulmar_pos');
+    expect([r.status, r.headers.get('content-type')]).toEqual([200, 'text/html; charset=UTF-8']);
   });
 
   it('refuses another product name', async () => {

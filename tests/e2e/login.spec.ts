@@ -3,9 +3,9 @@ import { expect, test, type StandinControl } from './fixtures';
 
 const KORVANEL = '/tulmar/apigenerator_KORVANEL.php';
 
-/** The service calls the app made, older-API ones by name; the internet probe left out. */
+/** The service calls the app made, older-API ones by name; the internet probe and the pictures shown left out. */
 async function serviceCalls(standin: StandinControl): Promise<string[]> {
-  return (await standin.requests()).filter((r) => r.path !== '/probe').map((r) => r.query.api_name ?? r.path);
+  return (await standin.requests()).filter((r) => r.path !== '/probe' && !r.path.startsWith('/tulmar/upload/')).map((r) => r.query.api_name ?? r.path);
 }
 
 /** Opens the app on a fresh device and leaves the introduction with "Skip" and "Done". */

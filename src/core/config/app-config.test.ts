@@ -8,6 +8,15 @@ describe('parseAppConfig', () => {
     expect(config.olderApiBase).toBe('http://127.0.0.1:8787');
     expect(config.probeUrl).toBe('http://127.0.0.1:8787/probe');
     expect(config.signUpUrl).toBe('http://127.0.0.1:8787/tulmar/register');
+    expect(config.storeUrl).toBe('http://127.0.0.1:8787/store/apps/details?id=com.tulmar_pos');
+  });
+
+  it('takes the store page over https only, except on this device', () => {
+    expect(parseAppConfig({ VITE_STORE_URL: 'https://store.example/apps/details?id=com.tulmar_pos' }).storeUrl).toBe(
+      'https://store.example/apps/details?id=com.tulmar_pos',
+    );
+    expect(() => parseAppConfig({}, { storeUrl: 'http://store.example/app' })).toThrow(/storeUrl/);
+    expect(() => parseAppConfig({}, { storeUrl: 'javascript:alert(1)' })).toThrow(/storeUrl/);
   });
 
   it('lets the runtime file win over the build variables and trims trailing slashes', () => {

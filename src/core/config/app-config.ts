@@ -56,6 +56,8 @@ const SETTINGS = {
   demoPrinter: { env: 'VITE_DEMO_PRINTER', kind: 'text', default: 'off' },
   // The address the built-in printer of a terminal is saved under.
   builtInPrinterAddress: { env: 'VITE_BUILT_IN_PRINTER_ADDRESS', kind: 'text', default: '00:11:22:33:44:55' },
+  // The app's page in the app store, opened by the update notice's "Install" (https; http only on this device).
+  storeUrl: { env: 'VITE_STORE_URL', kind: 'baseUrl', default: `${STANDIN}/store/apps/details?id=com.tulmar_pos` },
   // The device's brand; a brand holding "sunmi" marks a Sunmi terminal.
   deviceBrand: { env: 'VITE_DEVICE_BRAND', kind: 'text', default: '' },
   // Seller ids ("pid") whose phone basket offers parking and shop coupons.

@@ -69,6 +69,11 @@ export function useHolderScope(): HolderScope {
   return scope;
 }
 
+/** The holders of the tree above, or null where there is none. */
+export function useOptionalHolderScope(): HolderScope | null {
+  return useContext(ScopeContext);
+}
+
 /** Reads a holder from the tree and re-renders when it notifies. */
 export function useWatch<T extends ChangeNotifier>(key: Key<T>): T {
   return useNotifier(useHolderScope().read(key));

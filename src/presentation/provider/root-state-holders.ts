@@ -3,6 +3,7 @@ import { HapticsToken, PreferencesStoreToken, SecondaryDisplayToken } from '../.
 import { ProductServicesAPI } from '../../core/helper/API/product-services-api';
 import { AppMessenger } from '../../core/widgets/app-messenger';
 import { CartProvider } from './cart/cart-provider';
+import { ParkSaleProvider } from './park-sale/park-sale-provider';
 import { resyncMessages } from './cart/cart-display';
 import { isCustomerDisplayWindow } from '../../platform/display/customer-display-window';
 import { CountState } from '../../core/singleton/count-state';
@@ -56,5 +57,6 @@ export function rootStateHolders(sl: ServiceLocator, screen: () => { width: numb
       },
     },
     { key: CountState, source: 'value', value: sl.get(CountState) },
+    { key: ParkSaleProvider, source: 'registry' },
   ];
 }

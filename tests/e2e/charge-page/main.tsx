@@ -30,6 +30,7 @@ import { BrowserAppPermissions } from '../../../src/platform/permissions/browser
 import { openPreferencesStore } from '../../../src/platform/preferences/browser/open-preferences-store';
 import { BroadcastQueueCountChannel } from '../../../src/platform/queue-count/browser/broadcast-queue-count-channel';
 import { WebCryptoSecureRandom } from '../../../src/platform/random/browser/web-crypto-secure-random';
+import { KeydownKeyboardWedgeScanner } from '../../../src/platform/scanner/browser/keydown-keyboard-wedge-scanner';
 import { WorkerBackgroundScheduler } from '../../../src/platform/scheduler/browser/worker-background-scheduler';
 import { openBrowserSqlDriver } from '../../../src/platform/sql/browser/open-browser-sql-driver';
 import { MyRerideduApp } from '../../../src/presentation/my-reridedu-app';
@@ -49,7 +50,6 @@ function Hooks({ navigatorKey }: { navigatorKey: { current: NavigatorState | nul
   useEffect(() => {
     const hooks: ChargeTestHooks = {
       openSellingScreen() {
-        // In landscape the first screen is the rail, which does not hold the selling screen yet.
         const navigator = navigatorKey.current;
         if (navigator && navigator.top.name !== 'home' && !document.querySelector('[data-screen="HomePage"]')) void navigator.pushNamed('home');
       },
@@ -103,6 +103,7 @@ async function start(): Promise<void> {
       haptics: new VibrationHaptics(),
       launcher: new WindowUrlLauncher(),
       printerTransports: [],
+      scanner: new KeydownKeyboardWedgeScanner(window),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

@@ -30,7 +30,6 @@ import { FetchHttpClient } from '../../../src/platform/http/browser/fetch-http-c
 import { BrowserAppPermissions } from '../../../src/platform/permissions/browser/browser-app-permissions';
 import { openPreferencesStore } from '../../../src/platform/preferences/browser/open-preferences-store';
 import { KeydownKeyboardWedgeScanner } from '../../../src/platform/scanner/browser/keydown-keyboard-wedge-scanner';
-import { ScanHub } from '../../../src/platform/scanner/scan-hub';
 import { WorkerBackgroundScheduler } from '../../../src/platform/scheduler/browser/worker-background-scheduler';
 import { BroadcastQueueCountChannel } from '../../../src/platform/queue-count/browser/broadcast-queue-count-channel';
 import { WindowUrlLauncher } from '../../../src/platform/launcher/browser/window-url-launcher';
@@ -38,7 +37,6 @@ import type { BackgroundRunContext } from '../../../src/core/helper/services/bac
 import { openBrowserSqlDriver } from '../../../src/platform/sql/browser/open-browser-sql-driver';
 import { MyRerideduApp } from '../../../src/presentation/my-reridedu-app';
 import { AuthProvider } from '../../../src/presentation/provider/auth/auth-provider';
-import { ParkSaleProvider } from '../../../src/presentation/provider/park-sale/park-sale-provider';
 
 /** A collection as the test gives it to the product cache. */
 export interface CachedCollection {
@@ -97,8 +95,6 @@ async function start(): Promise<void> {
     hooks.loginResult = await logIn(user, password, http);
   }
   const sql = await openBrowserSqlDriver();
-  serviceLocator.registerLazySingleton(ParkSaleProvider, () => new ParkSaleProvider());
-  serviceLocator.registerSingleton(ScanHub, new ScanHub(new KeydownKeyboardWedgeScanner(window)));
   await main({
     platform: {
       adConsent: new BrowserAdConsent(),
@@ -119,6 +115,7 @@ async function start(): Promise<void> {
       haptics: new VibrationHaptics(),
       launcher: new WindowUrlLauncher(),
       printerTransports: [],
+      scanner: new KeydownKeyboardWedgeScanner(window),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

@@ -105,6 +105,30 @@ describe('product cache', () => {
     });
   });
 
+  describe('replacing the whole cache', () => {
+    const fill = async () => {
+      await connect().insertProduct(product('1'));
+      await connect().insertKoleksi(new collectionListModel({ id: 1, pid: '7', koleksi: 'Old', koleksiid: '1', productid: '[1]' }));
+    };
+    const rows = async () => ({
+      products: (await db.query('SELECT id FROM products ORDER BY rowid')).map((r) => r.id),
+      collections: (await db.query('SELECT id, koleksi, productid FROM collectionListTable ORDER BY rowid')).map((r) => ({ ...r })),
+    });
+
+    it('puts the new rows in place of every old one, in their order', async () => {
+      await fill();
+      await connect().replaceProductCache([product('30'), product('20')], [new collectionListModel({ id: 9, pid: '7', koleksi: 'New', koleksiid: '9', productid: '[30, 20]' })]);
+      expect(await rows()).toEqual({ products: ['30', '20'], collections: [{ id: 9, koleksi: 'New', productid: '[30, 20]' }] });
+    });
+
+    it('leaves the old cache whole when a row fails half way', async () => {
+      await fill();
+      const broken = { toMap: () => ({ id: 'x', STATUS: 'not a column' }) } as unknown as productFromCollection;
+      await expect(connect().replaceProductCache([product('30'), broken], [])).rejects.toThrow(/Unknown column/);
+      expect(await rows()).toEqual({ products: ['1'], collections: [{ id: 1, koleksi: 'Old', productid: '[1]' }] });
+    });
+  });
+
   it('empties each table; deleting parked sales cascades to their product and quantity rows', async () => {
     await connect().insertProduct(product('1'));
     await connect().insertKoleksi(new collectionListModel({ id: 1, pid: '7', koleksi: 'K', koleksiid: '1' }));

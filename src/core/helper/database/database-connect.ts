@@ -370,6 +370,21 @@ export class DatabaseConnect {
     await db.execute('UPDATE collectionListTable SET productid = ? WHERE koleksiid = ?', [`[${ids.join(', ')}]`, koleksiid]);
   }
 
+  /**
+   * Replaces the whole Offline Product Cache in one transaction: every `products` and
+   * `collectionListTable` row goes, the given rows come in their order. Either all of it is stored or,
+   * on any failure, the cache stays as it was.
+   */
+  async replaceProductCache(products: readonly productFromCollection[], collections: readonly collectionListModel[]): Promise<void> {
+    const db = await this.database;
+    await db.transaction(async (tx) => {
+      await tx.execute(`DELETE FROM ${this.products}`);
+      await tx.execute(`DELETE FROM ${this.collectionListTable}`);
+      for (const product of products) await insertRow(tx, this.products, product.toMap(), 'REPLACE');
+      for (const collection of collections) await insertRow(tx, this.collectionListTable, collection.toMap(), 'REPLACE');
+    });
+  }
+
   async deleteAllProduct(): Promise<void> {
     await this.deleteAll(this.products);
   }

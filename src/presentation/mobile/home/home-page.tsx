@@ -7,6 +7,7 @@ import { getTranslated } from '../../../core/localization/language-constants';
 import { openComingPage } from '../../../core/screens/coming-page';
 import { SessionLogout } from '../../../core/session/session-logout';
 import { SessionStore } from '../../../core/session/session-store';
+import { SessionKeys } from '../../../core/session/session-keys';
 import { CountState } from '../../../core/singleton/count-state';
 import { InternetConnectivityUtil } from '../../../core/utils/internet-connectivity-util';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
@@ -27,6 +28,8 @@ import { ParkSaleProvider } from '../../provider/park-sale/park-sale-provider';
 import { PaymentProvider } from '../../provider/payment/payment-provider';
 import { openChargeUserPage } from '../charge-screen/charge-user-page';
 import { CartPanel } from './cart-panel';
+import { CustomAppDrawer } from './custom-app-drawer';
+import { VersionCheck } from './version-check';
 import { MobileBasket } from '../mobile-screen/mobile-basket';
 import { HomePageState, type HomePageDeps } from './home-page-state';
 import { AllCollectionButton } from './widgets/all-collection-button';
@@ -79,6 +82,7 @@ function RegistryHomePage() {
       logout: () => new SessionLogout({ session }).homePageLogout(contextRef.current),
       submitOrderBackground: () => serviceLocator.get(PaymentProvider).submitOrderBackground(),
       stopInternetWatcher: () => InternetConnectivityUtil.instance.dispose(),
+      checkVersion: (screen) => new VersionCheck({ context: contextRef.current, logout: () => screen.logout() }).checkVersion(),
       openComing: (entry) => void openComingPage(contextRef.current.navigator, entry),
       startLoading: () => {
         const indicator = new GlobalLoadingIndicator(contextRef.current);
@@ -153,7 +157,7 @@ function PortraitMode(props: BodyProps) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box', background: cssColor(MyColors.bgGreyColor) }}>
       <div style={{ height: 10, flex: 'none' }} />
-      <Header displayName={state.displayName} onMenu={() => state.openComing('Menu')} queueCount={queueCount} onQueueTap={() => void state.sendQueue()} />
+      <Header displayName={state.displayName} onMenu={() => void openDrawer(state, context)} queueCount={queueCount} onQueueTap={() => void state.sendQueue()} />
       <SearchRow state={state} width={width} offline={offline} landscape={false} />
       <CollectionRow {...props} />
       <OfflineIndicator offline={offline} context={context} />
@@ -333,6 +337,36 @@ function EmptyProductMessage({ state, context, offline, width, height }: { state
       <div style={{ minHeight: 'calc(100% + 1px)' }}>{content}</div>
     </div>
   );
+}
+
+/** The portrait drawer, with the signed-in user's entries read from the session. */
+async function openDrawer(state: HomePageState, context: BuildContext): Promise<void> {
+  const session = serviceLocator.get(SessionStore);
+  const text = async (key: string) => {
+    try {
+      return (await session.readJsonTextString(key)) ?? '';
+    } catch {
+      return (await session.readPlain(key).catch(() => null)) ?? '';
+    }
+  };
+  const [photoFileName, userName, hqUserId, roleName, roleId] = await Promise.all([
+    text(SessionKeys.userAttachment),
+    text(SessionKeys.name),
+    text(SessionKeys.penggunaidboss),
+    text(SessionKeys.rolename),
+    text(SessionKeys.roleid),
+  ]);
+  await CustomAppDrawer.open(context, {
+    photoFileName,
+    userName,
+    pin: state.lockPin,
+    hqUserId,
+    roleName,
+    roleId,
+    domain: state.domain,
+    pinSet: state.lockPin !== '',
+    logout: () => void state.logout(),
+  });
 }
 
 /** The phone basket button: an alert while the total is 0 or less, else the basket page. */

@@ -1,0 +1,37 @@
+import { getTranslated } from '../localization/language-constants';
+import { AppRoute } from '../navigation/app-route';
+import { usePushed } from '../navigation/use-pushed';
+import { cssColor, MyColors } from '../string/my-colors';
+import { useBuildContext } from '../widgets/build-context';
+import { CustomMobileAppBar } from '../widgets/custom-mobile-app-bar';
+import { MaterialIcon } from '../widgets/material-icon';
+import { OfflineSync } from '../../presentation/mobile/settings/offline-sync';
+
+/** The settings, for now the pages built so far: each entry pushes its page. */
+export function SettingsPage() {
+  const context = useBuildContext();
+  const pushed = usePushed();
+  const title = getTranslated(context, 'settings') ?? 'Settings';
+  const entries = [{ key: 'setting_offline_mode', open: () => <OfflineSync /> }];
+  return (
+    // Shown as a page of the landscape shell, it keeps clear of the collapsed rail over its left edge.
+    <div data-screen="SettingsPage" style={{ minHeight: '100%', boxSizing: 'border-box', paddingLeft: pushed ? 0 : '5%', background: '#ffffff' }}>
+      {pushed ? <CustomMobileAppBar title={title} /> : <h1 style={{ margin: 0, padding: '20px 16px 8px', fontSize: 24, fontWeight: 700, color: '#000000' }}>{title}</h1>}
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {entries.map((entry) => (
+          <li key={entry.key} style={{ borderBottom: `1px solid ${cssColor(MyColors.bgGreyColor)}` }}>
+            <button
+              type="button"
+              className="kit-tile"
+              onClick={() => void context.navigator.push(new AppRoute(entry.open))}
+              style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '16px', border: 'none', background: 'transparent', fontFamily: 'inherit', fontSize: 16, color: '#000000', textAlign: 'left', cursor: 'pointer' }}
+            >
+              <span style={{ flex: 1 }}>{getTranslated(context, entry.key) ?? entry.key}</span>
+              <MaterialIcon name="chevron_right" size={18} color="#757575" />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
