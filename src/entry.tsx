@@ -22,6 +22,9 @@ import { WebBluetoothPrinterTransport } from './platform/printer/browser/web-blu
 import { WebSerialPrinterTransport } from './platform/printer/browser/web-serial-printer-transport';
 import { WebUsbPrinterTransport } from './platform/printer/browser/web-usb-printer-transport';
 import { KeydownKeyboardWedgeScanner } from './platform/scanner/browser/keydown-keyboard-wedge-scanner';
+import { BrowserDeviceLocation } from './platform/location/browser/browser-device-location';
+import { WebNfcAvailability } from './platform/nfc/browser/web-nfc-availability';
+import { WebCryptoSecureRandom } from './platform/random/browser/web-crypto-secure-random';
 import { DemoPrinterPaper } from './presentation/widgets/demo-printer-paper';
 import { VibrationHaptics } from './platform/haptics/browser/vibration-haptics';
 import { WindowUrlLauncher } from './platform/launcher/browser/window-url-launcher';
@@ -77,6 +80,9 @@ async function start(): Promise<void> {
       ],
       demoPaper: demoPrinter,
       scanner: new KeydownKeyboardWedgeScanner(window),
+      random: new WebCryptoSecureRandom(),
+      nfc: new WebNfcAvailability(),
+      location: new BrowserDeviceLocation(),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

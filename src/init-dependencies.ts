@@ -8,6 +8,9 @@ import {
   HapticsToken,
   MessengerToken,
   UrlLauncherToken,
+  SecureRandomToken,
+  NfcAvailabilityToken,
+  DeviceLocationToken,
   SecondaryDisplayToken,
   HttpClientToken,
   PreferencesStoreToken,
@@ -19,6 +22,7 @@ import { BackgroundRepositoryImpl } from './data/repositories/background-reposit
 import { BackgroundRepository } from './domain/repositories/background-repository';
 import { SubmitOrderCase } from './domain/usecases/submit-order-case';
 import { PaymentProvider } from './presentation/provider/payment/payment-provider';
+import { ChargeProvider } from './presentation/provider/charge/charge-provider';
 import { SessionStore } from './core/session/session-store';
 import { RecordedPaperToken } from './core/di/printer-tokens';
 import { UserData } from './core/session/user-data';
@@ -78,6 +82,9 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   sl.registerSingleton(HapticsToken, platform.haptics);
   sl.registerSingleton(UrlLauncherToken, platform.launcher);
   sl.registerSingleton(ScanHub, new ScanHub(platform.scanner));
+  sl.registerSingleton(SecureRandomToken, platform.random);
+  sl.registerSingleton(NfcAvailabilityToken, platform.nfc);
+  sl.registerSingleton(DeviceLocationToken, platform.location);
   sl.registerLazySingleton(AppMessenger, () => new AppMessenger());
   sl.registerLazySingleton(MessengerToken, () => sl.get(AppMessenger));
   setDatabaseDriver(platform.sql);
@@ -113,6 +120,8 @@ function initCharge(sl: ServiceLocator): void {
   sl.registerFactory(BackgroundRepository, () => new BackgroundRepositoryImpl(sl.get(BackgroundSchedulerToken)));
   sl.registerFactory(SubmitOrderCase, () => new SubmitOrderCase(sl.get(BackgroundRepository)));
   sl.registerLazySingleton(PaymentProvider, () => new PaymentProvider(sl.get(SubmitOrderCase)));
+  // The gateway cases join when the gateway is connected in this build.
+  sl.registerLazySingleton(ChargeProvider, () => new ChargeProvider(sl.get(PreferencesStoreToken), null, null, { random: sl.get(SecureRandomToken) }));
 }
 
 async function initHive(_sl: ServiceLocator): Promise<void> {

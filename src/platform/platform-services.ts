@@ -14,6 +14,9 @@ import type { PreferencesStore } from './preferences/preferences-store';
 import type { PrinterTransport } from './printer/printer-transport';
 import type { RecordedPaper } from './printer/recorded-paper';
 import type { KeyboardWedgeScanner } from './scanner/keyboard-wedge-scanner';
+import type { DeviceLocation } from './location/device-location';
+import type { NfcAvailability } from './nfc/nfc-availability';
+import type { SecureRandom } from './random/secure-random';
 import type { QueueCountChannel } from './queue-count/queue-count-channel';
 import type { BackgroundScheduler } from './scheduler/background-scheduler';
 
@@ -35,6 +38,9 @@ export interface PlatformServices {
   /** The demo printer's paper, where the demo printer is offered. */
   demoPaper?: RecordedPaper;
   scanner: KeyboardWedgeScanner;
+  random: SecureRandom;
+  nfc: NfcAvailability;
+  location: DeviceLocation;
   permissions: AppPermissions;
   /** The connection to the on-device database, opened before start-up. */
   sql: SqlDriver;

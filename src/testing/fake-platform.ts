@@ -13,6 +13,9 @@ import { FakeUrlLauncher } from '../platform/launcher/fake-url-launcher';
 import { FakeDeviceInfo } from '../platform/device/fake-device-info';
 import { FakeAppPermissions } from '../platform/permissions/fake-app-permissions';
 import { FakeKeyboardWedgeScanner } from '../platform/scanner/fake-keyboard-wedge-scanner';
+import { FakeDeviceLocation } from '../platform/location/fake-device-location';
+import { FakeNfcAvailability } from '../platform/nfc/fake-nfc-availability';
+import { FakeSecureRandom } from '../platform/random/fake-secure-random';
 import type { SqlDriver } from '../platform/sql/sql-driver';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
 import { FakeBackgroundScheduler } from '../platform/scheduler/fake-background-scheduler';
@@ -45,6 +48,9 @@ export function fakePlatform(options: { consent?: AdConsentStatus[]; preferences
     launcher: new FakeUrlLauncher(),
     printerTransports: [],
     scanner: new FakeKeyboardWedgeScanner(),
+    random: new FakeSecureRandom(),
+    nfc: new FakeNfcAvailability(),
+    location: new FakeDeviceLocation(),
     permissions: new FakeAppPermissions(),
     sql: options.sql ?? unusedSqlDriver,
     http: new FakeHttpClient(),

@@ -146,7 +146,8 @@ test.describe('landscape, 1280 x 800', () => {
     await page.getByRole('button', { name: 'Log In' }).click();
     await expect(page.locator('[data-screen="SideBarNav"]')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('landscape-next-screen.png') });
-    await expect.poll(() => serviceCalls(standin)).toEqual(['PELMO_LOGIN', '/api/v2/login']);
+    // The selling screen inside the shell starts its own loading right after.
+    await expect.poll(async () => (await serviceCalls(standin)).slice(0, 2)).toEqual(['PELMO_LOGIN', '/api/v2/login']);
   });
 
   test('a wrong password shows "Sorry" / "Your account does not exist" and sends no web login', async ({ page, standin }, testInfo) => {

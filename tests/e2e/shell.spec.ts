@@ -37,3 +37,38 @@ test.describe('the landscape shell', () => {
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 10_000 });
   });
 });
+
+test.describe('the portrait drawer', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the phone layout');
+
+  test("opens from the selling screen's menu with the owner's details; its entries open their pages; logout ends the session", async ({ page }, testInfo) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByLabel('User ID').fill('DEMOOWNER');
+    await page.getByLabel('Password', { exact: true }).fill('Owner#2024');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.getByRole('complementary', { name: 'Menu' });
+    await expect(drawer).toContainText('DEMOOWNER (Aisyah Rahman)Domain : TULMARRole : HQ');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath('drawer.png') });
+
+    await drawer.getByRole('button', { name: 'Report' }).click();
+    await expect(page.locator('[data-screen="ComingPage"][data-entry="Report"]')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await drawer.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: /Offline mode/ }).click();
+    await expect(page.getByRole('heading', { name: 'Offline sync' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await drawer.getByRole('button', { name: 'Log Out' }).click();
+    await expect(page.getByText('Logged Out Successfully')).toBeVisible({ timeout: 10_000 });
+  });
+});

@@ -16,6 +16,7 @@ import { ConnectivityProvider } from './connectivity-provider';
 import { LoadingProvider } from './loading-provider';
 import { OrientationProvider } from './orientation-provider';
 import { PaymentProvider } from './payment/payment-provider';
+import { ChargeProvider } from './charge/charge-provider';
 import { OrderHistoryLoadingProvider } from './order/order-history-loading-provider';
 import { OrderProvider } from './order/order-provider';
 import { LoadingService } from '../../domain/services/loading-service';
@@ -25,6 +26,7 @@ import { PrinterProvider } from './printer/printer-provider';
 export function rootStateHolders(sl: ServiceLocator, screen: () => { width: number; height: number }): TreeEntry[] {
   return [
     { key: AuthProvider, source: 'registry' },
+    { key: ChargeProvider, source: 'registry' },
     { key: PaymentProvider, source: 'registry' },
     { key: OrderProvider, source: 'registry' },
     { key: ConnectivityProvider, source: 'create', build: () => new ConnectivityProvider(sl.get(ConnectivityService)) },

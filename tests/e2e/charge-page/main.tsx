@@ -1,10 +1,11 @@
 // The charge road test page: the whole app as src/entry.tsx starts it (real login, the selling
 // screen, the database owner, the background worker's upload), with the charge group registered as
 // the start-up will register it. Built only by the browser tests.
+import { FakeKeyboardWedgeScanner } from '../../../src/platform/scanner/fake-keyboard-wedge-scanner';
 import { createRoot } from 'react-dom/client';
 import { appConfig, parseAppConfig, setAppConfig } from '../../../src/core/config/app-config';
-import { serviceLocator, type ServiceLocator } from '../../../src/core/di/service-locator';
-import { DeviceLocationToken, NfcAvailabilityToken, PreferencesStoreToken, SecureRandomToken } from '../../../src/core/di/tokens';
+import { serviceLocator } from '../../../src/core/di/service-locator';
+import { PreferencesStoreToken } from '../../../src/core/di/tokens';
 import { DatabaseConnect } from '../../../src/core/helper/database/database-connect';
 import type { BackgroundRunContext } from '../../../src/core/helper/services/background-run-context';
 import type { NavigatorState } from '../../../src/core/navigation/navigator-state';
@@ -30,21 +31,12 @@ import { BrowserAppPermissions } from '../../../src/platform/permissions/browser
 import { openPreferencesStore } from '../../../src/platform/preferences/browser/open-preferences-store';
 import { BroadcastQueueCountChannel } from '../../../src/platform/queue-count/browser/broadcast-queue-count-channel';
 import { WebCryptoSecureRandom } from '../../../src/platform/random/browser/web-crypto-secure-random';
-import { KeydownKeyboardWedgeScanner } from '../../../src/platform/scanner/browser/keydown-keyboard-wedge-scanner';
 import { WorkerBackgroundScheduler } from '../../../src/platform/scheduler/browser/worker-background-scheduler';
 import { openBrowserSqlDriver } from '../../../src/platform/sql/browser/open-browser-sql-driver';
 import { MyRerideduApp } from '../../../src/presentation/my-reridedu-app';
-import { ChargeProvider } from '../../../src/presentation/provider/charge/charge-provider';
 import { rootStateHolders } from '../../../src/presentation/provider/root-state-holders';
 import type { ChargeTestHooks } from './charge-test-hooks';
 
-/** The charge group as the start-up registers it (the gateway cases come with the gateway). */
-function initCharge(sl: ServiceLocator): void {
-  sl.registerSingleton(SecureRandomToken, new WebCryptoSecureRandom());
-  sl.registerSingleton(NfcAvailabilityToken, new WebNfcAvailability());
-  sl.registerSingleton(DeviceLocationToken, new BrowserDeviceLocation());
-  sl.registerLazySingleton(ChargeProvider, () => new ChargeProvider(sl.get(PreferencesStoreToken), null, null, { random: sl.get(SecureRandomToken) }));
-}
 
 function Hooks({ navigatorKey }: { navigatorKey: { current: NavigatorState | null } }) {
   useEffect(() => {
@@ -103,16 +95,18 @@ async function start(): Promise<void> {
       haptics: new VibrationHaptics(),
       launcher: new WindowUrlLauncher(),
       printerTransports: [],
-      scanner: new KeydownKeyboardWedgeScanner(window),
+      scanner: new FakeKeyboardWedgeScanner(),
+      random: new WebCryptoSecureRandom(),
+      nfc: new WebNfcAvailability(),
+      location: new BrowserDeviceLocation(),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     },
     rootView: () => null,
     run: () => {
-      initCharge(serviceLocator);
       root.render(
-        <StateHolderTree entries={[...rootStateHolders(serviceLocator, screen), { key: ChargeProvider, source: 'registry' }]} locator={serviceLocator}>
+        <StateHolderTree entries={rootStateHolders(serviceLocator, screen)} locator={serviceLocator}>
           <MyRerideduApp navigatorKey={navigatorKey} />
           <Hooks navigatorKey={navigatorKey} />
         </StateHolderTree>,

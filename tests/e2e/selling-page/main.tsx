@@ -24,6 +24,9 @@ import { FetchInternetProbe } from '../../../src/platform/connectivity/browser/f
 import { BrowserAdConsent } from '../../../src/platform/consent/browser/browser-ad-consent';
 import { WebCryptoCredentialStore } from '../../../src/platform/credentials/browser/web-crypto-credential-store';
 import { BrowserDeviceInfo } from '../../../src/platform/device/browser/browser-device-info';
+import { FakeDeviceLocation } from '../../../src/platform/location/fake-device-location';
+import { FakeNfcAvailability } from '../../../src/platform/nfc/fake-nfc-availability';
+import { FakeSecureRandom } from '../../../src/platform/random/fake-secure-random';
 import { FakeSecondaryDisplay } from '../../../src/platform/display/fake-secondary-display';
 import { VibrationHaptics } from '../../../src/platform/haptics/browser/vibration-haptics';
 import { FetchHttpClient } from '../../../src/platform/http/browser/fetch-http-client';
@@ -116,6 +119,9 @@ async function start(): Promise<void> {
       launcher: new WindowUrlLauncher(),
       printerTransports: [],
       scanner: new KeydownKeyboardWedgeScanner(window),
+      random: new FakeSecureRandom(),
+      nfc: new FakeNfcAvailability(),
+      location: new FakeDeviceLocation(),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
