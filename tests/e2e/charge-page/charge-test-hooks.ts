@@ -1,6 +1,6 @@
 /** What the charge road test page offers the browser tests on `window.chargeTest`. */
 export interface ChargeTestHooks {
-  /** Opens the selling screen by its route when the first screen is the rail, which does not hold it yet. */
+  /** Opens the selling screen by its route when it is not shown (the rail in landscape holds it). */
   openSellingScreen(): void;
   /** Fills the Offline Product Cache with the products in one collection, as the offline download does. */
   fillCache(products: Record<string, string>[], collection: { id: string; koleksi: string }): Promise<void>;

@@ -44,7 +44,6 @@ function Hooks({ navigatorKey }: { navigatorKey: { current: NavigatorState | nul
   useEffect(() => {
     const hooks: ChargeTestHooks = {
       openSellingScreen() {
-        // In landscape the first screen is the rail, which does not hold the selling screen yet.
         const navigator = navigatorKey.current;
         if (navigator && navigator.top.name !== 'home' && !document.querySelector('[data-screen="HomePage"]')) void navigator.pushNamed('home');
       },

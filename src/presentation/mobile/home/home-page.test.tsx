@@ -197,4 +197,14 @@ describe('entries that come later and the basket', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Lock' }));
     expect(shown.h.opened).toEqual(['Set lock PIN']);
   });
+
+  it('landscape: CHARGE with lines opens the charge screen with the tablet panel\'s inputs', async () => {
+    const shown = setUp();
+    const charged: unknown[] = [];
+    shown.h.deps.openCharge = (inputs) => charged.push(inputs);
+    await show(shown, tablet);
+    fireEvent.click(screen.getByRole('button', { name: 'Teh Tarik' }));
+    fireEvent.click(screen.getByRole('button', { name: 'CHARGE' }));
+    expect(charged).toEqual([{ currency: 'RM', customerList: [], orderNote: ' ', orderLabel: '', isLandscape: true, isOffline: false, couponText: '' }]);
+  });
 });

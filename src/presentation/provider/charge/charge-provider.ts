@@ -99,11 +99,6 @@ export class ChargeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Whether the gateway layers are there to take card and QR payments. */
-  get hasGateway(): boolean {
-    return this.getGkashTokenCase !== null && this.openGkashPaymentCase !== null;
-  }
-
   setTempId10Digits(): void {
     this.tempId = newTempId(this.random);
     this.notifyListeners();
