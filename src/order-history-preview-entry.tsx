@@ -1,3 +1,8 @@
+import { serviceLocator } from './core/di/service-locator';
+import { PreferencesStoreToken } from './core/di/tokens';
+import { PrinterServiceImpl } from './data/services/printer-service-impl';
+import { RecordingPrinterTransport } from './platform/printer/recording-printer-transport';
+import { PrinterProvider } from './presentation/provider/printer/printer-provider';
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState } from 'react';
 import { appConfig, isLoopback, parseAppConfig, setAppConfig } from './core/config/app-config';
@@ -148,6 +153,11 @@ async function start(): Promise<void> {
     },
   };
 
+  // The receipt the order detail shows reads these from the registry.
+  if (!serviceLocator.isRegistered(PreferencesStoreToken)) serviceLocator.registerSingleton(PreferencesStoreToken, preferences);
+  if (!serviceLocator.isRegistered(PrinterProvider)) {
+    serviceLocator.registerSingleton(PrinterProvider, new PrinterProvider(new PrinterServiceImpl([new RecordingPrinterTransport()]), preferences));
+  }
   const orderServices = new OrderServicesAPI(session, http);
   const connectivityService = new ConnectivityServiceImpl(new BrowserConnectivityMonitor());
   createRoot(document.getElementById('root')!).render(<PreviewApp provider={provider} preferences={preferences} orderServices={orderServices} connectivityService={connectivityService} />);
