@@ -16,6 +16,8 @@ export interface RouteOptions {
   barrierColor?: string;
   /** Read by assistive technology for popups. */
   label?: string;
+  /** While it answers true the back action leaves the route open (a busy page, a page that must not be left). */
+  refuseBack?: () => boolean;
 }
 
 const defaultBarrier: Record<RouteKind, string> = {
@@ -38,6 +40,7 @@ export class AppRoute<T = unknown> {
   readonly popped: Promise<T | undefined>;
   private settle!: (result: T | undefined) => void;
   private settled = false;
+  private backGuard: (() => boolean) | undefined;
 
   constructor(
     readonly builder: () => ReactNode,
@@ -48,6 +51,7 @@ export class AppRoute<T = unknown> {
     this.barrierDismissible = this.kind === 'page' ? false : (options.barrierDismissible ?? this.kind !== 'overlay');
     this.barrierColor = options.barrierColor ?? defaultBarrier[this.kind];
     this.label = options.label;
+    this.backGuard = options.refuseBack;
     this.popped = new Promise((resolve) => {
       this.settle = resolve;
     });
@@ -57,9 +61,17 @@ export class AppRoute<T = unknown> {
     return this.kind === 'page';
   }
 
-  /** A popup that neither a tap outside nor the back action closes (busy overlay, blocking alert). */
+  /**
+   * A popup that neither a tap outside nor the back action closes (busy overlay, blocking alert),
+   * or a route whose back guard refuses the back action right now.
+   */
   get blocksBack(): boolean {
-    return !this.isPage && !this.barrierDismissible;
+    return (!this.isPage && !this.barrierDismissible) || this.backGuard?.() === true;
+  }
+
+  /** Sets (or with null removes) the back guard: while it answers true the back action leaves the route open. */
+  setBackGuard(guard: (() => boolean) | null): void {
+    this.backGuard = guard ?? undefined;
   }
 
   /** Called by the navigator when the route leaves the stack. */

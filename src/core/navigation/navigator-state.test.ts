@@ -70,6 +70,25 @@ describe('NavigatorState', () => {
     expect(names(nav)).toEqual(expected);
   });
 
+  it('a page whose back guard refuses stays under the back action, and goes once the guard lets it', () => {
+    const nav = navigatorWith();
+    let busy = true;
+    nav.push(new AppRoute(() => 'charge', { name: 'charge', refuseBack: () => busy }));
+    nav.push(page('done'));
+    nav.top.setBackGuard(() => true);
+    expect(nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['/', 'charge', 'done']);
+    expect(nav.wantsBack()).toBe(true);
+
+    nav.top.setBackGuard(null);
+    nav.maybePop();
+    nav.maybePop();
+    expect(names(nav)).toEqual(['/', 'charge']);
+    busy = false;
+    nav.maybePop();
+    expect(names(nav)).toEqual(['/']);
+  });
+
   it('refuses an unknown route name', () => {
     expect(() => navigatorWith().pushNamed('nowhere')).toThrow('No route named "nowhere"');
   });

@@ -46,7 +46,7 @@ function RouteView({ route, navigator, visible, isTop }: { route: AppRoute; navi
     );
   }
   const closeFromBarrier = () => {
-    if (route.barrierDismissible && navigator.top === route) navigator.pop();
+    if (route.barrierDismissible && !route.blocksBack && navigator.top === route) navigator.pop();
   };
   return (
     <div className={`navigator-popup navigator-${route.kind}`} data-route={route.name} inert={!isTop} style={{ ...routeBox, ...hidden }}>

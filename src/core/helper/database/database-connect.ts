@@ -204,6 +204,23 @@ export class DatabaseConnect {
     return (await db.execute(update, ['success', '', tempId])).changes;
   }
 
+  /** The row id of the queued sale with this temp id, or null when none is stored. */
+  async findTempTrxId(tempId: string): Promise<number | null> {
+    const db = await this.database;
+    const rows = await db.query(`SELECT id FROM ${this.tempTansactionsTable} WHERE temp_id = ? ORDER BY id LIMIT 1`, [tempId]);
+    const id = rows[0]?.id;
+    return typeof id === 'number' ? id : typeof id === 'bigint' ? Number(id) : null;
+  }
+
+  /** The upload status ("pending", "success", "failed") of the queued sale with this temp id, or null when none is stored. */
+  async getTempTrxStatus(tempId: string): Promise<string | null> {
+    const db = await this.database;
+    const rows = await db.query(`SELECT status FROM ${this.tempTansactionsTable} WHERE temp_id = ? ORDER BY id LIMIT 1`, [tempId]);
+    if (rows.length === 0) return null;
+    const status = rows[0].status;
+    return typeof status === 'string' ? status : '';
+  }
+
   async updateTempTrx(tempId: string, note: string): Promise<void> {
     const db = await this.database;
     await db.execute('UPDATE tempTansactionsTable SET order_notes = ? WHERE temp_id = ?', [note, tempId]);

@@ -910,3 +910,32 @@ describe('clearing the basket', () => {
     expect([h.cart.hasItem, h.messenger.snacks.length]).toEqual([false, 1]);
   });
 });
+
+describe('while a sale is being charged', () => {
+  it('takes no change: a late bundle answer, a scan, a reset and taps are dropped until the hold ends', async () => {
+    const h = harness();
+    for (const id of ['1', '2']) tap(h, makeProduct(id, '10.00'));
+    const late = deferred<unknown>();
+    h.services.bundleAnswer = () => late.promise;
+    const asked = h.cart.checkForBundlePromo(shown);
+    const release = h.cart.holdForCharge();
+    const before = h.cart.snapshot;
+
+    late.resolve(bundleOf('15.00', 'Duo'));
+    await asked;
+    await h.cart.newSkuValidityOnline('S', shown, 'D');
+    h.cart.resetCart(false);
+    tap(h, makeProduct('3', '1.00'));
+    expect(h.cart.snapshot).toBe(before);
+    expect([h.services.skuRequests.length, h.messenger.alerts]).toEqual([0, []]);
+
+    release();
+    release();
+    expect(h.cart.onHold).toBe(false);
+    const second = h.cart.holdForCharge();
+    h.cart.releaseChargeHolds();
+    second();
+    h.cart.resetCart(false);
+    expect(h.cart.hasItem).toBe(false);
+  });
+});

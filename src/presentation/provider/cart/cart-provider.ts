@@ -113,6 +113,8 @@ export class CartProvider extends ChangeNotifier {
   private offline = false;
   /** Bumped by every reset, so an UNDO of the sale before does nothing. */
   private sale = 0;
+  /** Holds of sales being charged; while any is held the cart takes no change. */
+  private readonly chargeHolds = new Set<symbol>();
 
   offlineSkuStaging: readonly productFromCollection[] = [];
   onlineSkuStaging: readonly productFromCollection[] = [];
@@ -187,6 +189,29 @@ export class CartProvider extends ChangeNotifier {
   }
   get hasItem(): boolean {
     return this.lineCount >= 1;
+  }
+
+  /**
+   * Freezes the cart while a sale is being charged: until the returned release (or
+   * `releaseChargeHolds`) every change is dropped, late bundle answers and scans included, so the
+   * sale stored and printed is the one on the charge screen.
+   */
+  holdForCharge(): () => void {
+    const hold = Symbol('charge');
+    this.chargeHolds.add(hold);
+    return () => {
+      this.chargeHolds.delete(hold);
+    };
+  }
+
+  /** Whether a sale is being charged (the cart takes no change). */
+  get onHold(): boolean {
+    return this.chargeHolds.size > 0;
+  }
+
+  /** Ends every charge hold; the end of a sale, before the cart is emptied. */
+  releaseChargeHolds(): void {
+    this.chargeHolds.clear();
   }
 
   getTotalItem(): number {
@@ -383,6 +408,10 @@ export class CartProvider extends ChangeNotifier {
 
   /** A SKU read by the keyboard-wedge scanner of the selling screen. */
   async newSkuValidityOnline(sku: string, context: CartContext, domain: string): Promise<void> {
+    if (this.onHold) {
+      logger.debug('scan dropped while a sale is being charged');
+      return;
+    }
     if (this.lineCount + this.skuLookupsInFlight >= LINE_LIMIT) {
       this.messenger.showSnackBar(LIMIT_TEXT, { tone: 'failure' });
       this.notifyListeners();
@@ -527,6 +556,10 @@ export class CartProvider extends ChangeNotifier {
   }
 
   private onBundleAnswer(answer: unknown, version: number, context: CartContext | undefined): void {
+    if (this.onHold) {
+      logger.debug('bundle answer dropped while a sale is being charged');
+      return;
+    }
     if (this.state.version !== version) {
       logger.debug('bundle answer for a cart that has changed since, dropped');
       return;
@@ -570,6 +603,10 @@ export class CartProvider extends ChangeNotifier {
 
   /** Empties the cart (the line discount fields, the SKU field and the staging lists stay). */
   resetCart(offline: boolean): void {
+    if (this.onHold) {
+      logger.debug('cart reset dropped while a sale is being charged');
+      return;
+    }
     this.offline = offline;
     this.sale += 1;
     this.pressedCardIndex = -1;
@@ -602,6 +639,10 @@ export class CartProvider extends ChangeNotifier {
   // Inner workings.
 
   private commit(next: CartState, messages: readonly DisplayMessage[] = []): void {
+    if (this.onHold) {
+      logger.debug('cart change dropped while a sale is being charged');
+      return;
+    }
     this.state = next;
     for (const message of messages) this.send(message);
     if (!sameDisplay(this.shown, expectedDisplay(this.state))) {
