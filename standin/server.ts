@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { controlRoutes } from './control/control-routes';
 import { gatewayApiRoutes } from './gateway-api/gateway-api-routes';
 import { terminalAppPageRoutes } from './gateway-api/terminal-app-page';
+import { reverseGeocode } from './geocoding/reverse-geocode';
 import { DroppedConnection } from './http/dropped-connection';
 import { isAllowedOrigin } from './http/is-allowed-origin';
 import { recordAndScript } from './http/record-and-script';
@@ -51,6 +52,7 @@ export function createStandinApp(options: StandinOptions = {}): Hono<StandinEnv>
   app.use('*', async (c, next) => (c.req.path.startsWith('/__standin/') ? next() : recordAndScript(c, next)));
 
   app.get('/probe', (c) => c.text('ok'));
+  app.get('/geocode/reverse', reverseGeocode);
   app.route('/', olderApiRoutes());
   app.route('/', webApiRoutes());
   app.route('/', gatewayApiRoutes());

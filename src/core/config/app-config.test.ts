@@ -34,6 +34,12 @@ describe('parseAppConfig', () => {
     else expect(parse).toThrow(ConfigError);
   });
 
+  it('lists the park-and-coupon sellers, 4 and 2286686 unless told', () => {
+    expect(parseAppConfig({}).parkCouponSellerIds).toEqual(['4', '2286686']);
+    expect(parseAppConfig({ VITE_PARK_COUPON_SELLER_IDS: '7, 8' }).parkCouponSellerIds).toEqual(['7', '8']);
+    expect(parseAppConfig({}, { parkCouponSellerIds: ['9'] }).parkCouponSellerIds).toEqual(['9']);
+  });
+
   it('names the setting in the error', () => {
     expect(() => parseAppConfig({}, { gatewayApiBase: 'http://evil.example' })).toThrow(/gatewayApiBase/);
   });

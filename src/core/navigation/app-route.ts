@@ -16,7 +16,9 @@ export interface RouteOptions {
   barrierColor?: string;
   /** Read by assistive technology for popups. */
   label?: string;
-  /** While it answers true the back action leaves the route open (a busy page, a page that must not be left). */
+  /** The back action leaves this route where it is (its own controls close it); popups above it still close. */
+  ignoresBack?: boolean;
+  /** While it answers true the back action leaves the route open, as `ignoresBack` does (a busy page). */
   refuseBack?: () => boolean;
 }
 
@@ -37,6 +39,7 @@ export class AppRoute<T = unknown> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly label: string | undefined;
+  readonly ignoresBack: boolean;
   readonly popped: Promise<T | undefined>;
   private settle!: (result: T | undefined) => void;
   private settled = false;
@@ -51,6 +54,7 @@ export class AppRoute<T = unknown> {
     this.barrierDismissible = this.kind === 'page' ? false : (options.barrierDismissible ?? this.kind !== 'overlay');
     this.barrierColor = options.barrierColor ?? defaultBarrier[this.kind];
     this.label = options.label;
+    this.ignoresBack = options.ignoresBack ?? false;
     this.backGuard = options.refuseBack;
     this.popped = new Promise((resolve) => {
       this.settle = resolve;
@@ -62,11 +66,11 @@ export class AppRoute<T = unknown> {
   }
 
   /**
-   * A popup that neither a tap outside nor the back action closes (busy overlay, blocking alert),
-   * or a route whose back guard refuses the back action right now.
+   * A route the back action does not close: a popup that a tap outside does not close either, one
+   * that ignores back, or one whose back guard refuses it right now.
    */
   get blocksBack(): boolean {
-    return (!this.isPage && !this.barrierDismissible) || this.backGuard?.() === true;
+    return this.ignoresBack || (!this.isPage && !this.barrierDismissible) || this.backGuard?.() === true;
   }
 
   /** Sets (or with null removes) the back guard: while it answers true the back action leaves the route open. */

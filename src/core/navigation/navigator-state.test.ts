@@ -63,11 +63,21 @@ describe('NavigatorState', () => {
     ['a sheet', () => new AppRoute(() => 's', { kind: 'sheet', name: 's' }), ['/']],
     ['a blocking dialog', () => new AppRoute(() => 'b', { kind: 'dialog', name: 'b', barrierDismissible: false }), ['/', 'b']],
     ['an overlay', () => new AppRoute(() => 'o', { kind: 'overlay', name: 'o' }), ['/', 'o']],
+    ['a page that ignores back', () => new AppRoute(() => 'k', { name: 'k', ignoresBack: true }), ['/', 'k']],
   ])('the back action over %s leaves %j', (_what, make, expected) => {
     const nav = navigatorWith();
     nav.push(make());
     expect(nav.maybePop()).toBe(true);
     expect(names(nav)).toEqual(expected);
+  });
+
+  it('closes a sheet over a page that ignores back, then leaves the page', () => {
+    const nav = navigatorWith();
+    nav.push(new AppRoute(() => 'k', { name: 'k', ignoresBack: true }));
+    nav.push(new AppRoute(() => 's', { kind: 'sheet', name: 's' }));
+    nav.maybePop();
+    nav.maybePop();
+    expect(names(nav)).toEqual(['/', 'k']);
   });
 
   it('a page whose back guard refuses stays under the back action, and goes once the guard lets it', () => {

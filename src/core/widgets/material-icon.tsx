@@ -7,11 +7,17 @@ const paths = {
   horizontal_rule: 'M4 12h16',
   backspace: 'M8 5h12a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H8l-6-7zM11 9l6 6M17 9l-6 6',
   close: 'M6 6l12 12M18 6 6 18',
+  delete: 'M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10 11v6M14 11v6',
+  cancel: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM9 9l6 6M15 9l-6 6',
+  expand_more: 'M6 9l6 6 6-6',
+  expand_less: 'M6 15l6-6 6 6',
+  chevron_right: 'M9 6l6 6-6 6',
+  person_add: 'M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM2 21c0-4 3-6 7-6s7 2 7 6M19 8v6M16 11h6',
 } as const;
 
 export type MaterialIconName = keyof typeof paths;
 
-/** The few toolkit icons the kit draws itself: back arrow, three dots, search, rule, backspace, close. */
+/** The few toolkit icons the kit draws itself. */
 export function MaterialIcon({ name, size = 24, color = 'currentColor', style }: { name: MaterialIconName; size?: number; color?: string; style?: CSSProperties }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false" style={{ display: 'block', flex: 'none', ...style }}>

@@ -17,7 +17,8 @@ export class HolderScope {
 
   constructor(
     entries: readonly TreeEntry[],
-    private readonly locator: ServiceLocator,
+    /** The registry the tree's registry entries come from. */
+    readonly locator: ServiceLocator,
   ) {
     this.entries = new Map(entries.map((e) => [e.key, e]));
   }
@@ -76,4 +77,9 @@ export function useWatch<T extends ChangeNotifier>(key: Key<T>): T {
 /** Reads a holder from the tree without listening to it. */
 export function useRead<T extends ChangeNotifier>(key: Key<T>): T {
   return useHolderScope().read(key);
+}
+
+/** The registry of the state-holder tree above this view. */
+export function useLocator(): ServiceLocator {
+  return useHolderScope().locator;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseConnect, setDatabaseDriver, setDatabasePreferences } from '../../../core/helper/database/database-connect';
 import { memoryPreferences, openTestDatabase } from '../../../core/helper/database/open-test-database';
@@ -9,7 +9,7 @@ import type { SqliteEngineDriver } from '../../../platform/sql/sqlite-engine-dri
 import { CouponModel } from '../../provider/cart/coupon-model';
 import { ORDER_FAILED_TEXT } from './charge-user-page-state';
 import { item } from './fixtures/charge-screen-rig';
-import { renderChargeScreen } from './fixtures/render-charge-screen';
+import { buttonNamed, renderChargeScreen } from './fixtures/render-charge-screen';
 
 let engine: SqliteEngineDriver;
 
@@ -31,11 +31,11 @@ const rows = () => engine.query('SELECT temp_id FROM tempTansactionsTable');
 /** Waits for the payment-type sheet that opens after the first frame and picks "Cash". */
 async function pickCash(): Promise<void> {
   const sheet = await screen.findByTestId('payment-type-sheet');
-  fireEvent.click(within(sheet).getByRole('button', { name: 'Cash' }));
+  fireEvent.click(buttonNamed('Cash', sheet));
   await waitFor(() => expect(screen.queryByTestId('payment-type-sheet')).toBeNull());
 }
 
-const key = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const key = (name: string) => fireEvent.click(buttonNamed(name));
 
 describe('ChargeUserPage', () => {
   it('two "Charge" clicks in one task store one sale and open one payment-done screen', async () => {
@@ -43,7 +43,7 @@ describe('ChargeUserPage', () => {
     await pickCash();
     key('RM + 20');
     expect(screen.getByTestId('change').textContent).toBe('Change: RM 0.50');
-    const charge = screen.getByRole('button', { name: 'Charge' });
+    const charge = buttonNamed('Charge');
     act(() => {
       charge.click();
       charge.click();
@@ -74,7 +74,7 @@ describe('ChargeUserPage', () => {
     const { navigator, stack, deps } = renderChargeScreen(threeLines);
     await pickCash();
     key('RM + 50');
-    act(() => screen.getByRole('button', { name: 'Charge' }).click());
+    act(() => buttonNamed('Charge').click());
     await act(async () => {
       await vi.advanceTimersByTimeAsync(500);
     });
@@ -105,9 +105,9 @@ describe('ChargeUserPage', () => {
     await pickCash();
     key('RM + 100');
     key('RM + 50');
-    act(() => screen.getByRole('button', { name: 'Charge' }).click());
+    act(() => buttonNamed('Charge').click());
     // The change of 130.50 is confirmed; the question stays beneath until the store ends.
-    fireEvent.click(await screen.findByRole('button', { name: 'Continue' }));
+    fireEvent.click(await waitFor(() => buttonNamed('Continue')));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(4100);
     });

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { serviceLocator } from '../../../core/di/service-locator';
 import { AppPermissionsToken, NfcAvailabilityToken, PreferencesStoreToken, SecondaryDisplayToken } from '../../../core/di/tokens';
 import { AppRoute } from '../../../core/navigation/app-route';
 import { useRoute } from '../../../core/navigation/navigator-context';
@@ -14,7 +13,7 @@ import { GlobalAlertDialog } from '../../../core/widgets/global-alert-dialog';
 import { GlobalPurpleButton } from '../../../core/widgets/global-purple-button';
 import { GlobalSnackBar, SnackBarColors } from '../../../core/widgets/global-snack-bar';
 import { showPopupModalBottomSheet } from '../../../core/widgets/show-popup-modal-bottom-sheet';
-import { useWatch } from '../../../core/widgets/state-holder-tree';
+import { useLocator, useWatch } from '../../../core/widgets/state-holder-tree';
 import { SvgPicture } from '../../../core/widgets/svg-picture';
 import { useNotifier } from '../../../core/widgets/use-notifier';
 import { ConstantSvg } from '../../../core/string/constant-svg';
@@ -30,7 +29,7 @@ import { PaymentMethod, ProviderGrid } from './payment-method';
 import { PaymentTypeSheet } from './payment-type-sheet';
 
 export interface ChargeUserPageProps extends ChargeUserPageInputs {
-  /** Collaborators in place of the registry's (tests); the cart and the charge holder come from the tree. */
+  /** Collaborators in place of the tree's registry (tests); the cart and the charge holder come from the tree. */
   deps?: Partial<Omit<ChargeUserPageDeps, 'cart' | 'charge'>>;
 }
 
@@ -56,6 +55,7 @@ export function ChargeUserPage(props: ChargeUserPageProps) {
   const route = useRoute();
   const cart = useWatch(CartProvider);
   const charge = useWatch(ChargeProvider);
+  const locator = useLocator();
 
   const live = useRef({ context, route, mounted: false });
   useEffect(() => {
@@ -69,10 +69,10 @@ export function ChargeUserPage(props: ChargeUserPageProps) {
       cart,
       charge,
       coupon: deps.coupon ?? CouponModel.singleton,
-      preferences: deps.preferences ?? serviceLocator.get(PreferencesStoreToken),
-      display: deps.display ?? serviceLocator.get(SecondaryDisplayToken),
-      nfc: deps.nfc ?? serviceLocator.get(NfcAvailabilityToken),
-      permissions: deps.permissions ?? serviceLocator.get(AppPermissionsToken),
+      preferences: deps.preferences ?? locator.get(PreferencesStoreToken),
+      display: deps.display ?? locator.get(SecondaryDisplayToken),
+      nfc: deps.nfc ?? locator.get(NfcAvailabilityToken),
+      permissions: deps.permissions ?? locator.get(AppPermissionsToken),
       gateway: deps.gateway ?? null,
     };
     let created: ChargeUserPageState | undefined = undefined;
@@ -224,7 +224,7 @@ function chargeScreenHost(live: Live, state: () => ChargeUserPageState): ChargeS
     openPaymentDone: (inputs) => {
       // A screen closed while its sale was stored leaves the sale to the next upload.
       if (!live.mounted) return;
-      void nav().push(new AppRoute(() => <PaymentDonePage {...inputs} />, { name: 'PaymentDonePage', refuseBack: () => true }));
+      void nav().push(new AppRoute(() => <PaymentDonePage {...inputs} />, { name: 'PaymentDonePage', ignoresBack: true }));
     },
     closeTopLayer: () => {
       if (above().length > 0) nav().pop();

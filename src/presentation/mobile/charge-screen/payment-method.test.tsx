@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseConnect, setDatabaseDriver, setDatabasePreferences } from '../../../core/helper/database/database-connect';
 import { memoryPreferences, openTestDatabase } from '../../../core/helper/database/open-test-database';
@@ -8,7 +8,7 @@ import type { SqliteEngineDriver } from '../../../platform/sql/sqlite-engine-dri
 import { CouponModel } from '../../provider/cart/coupon-model';
 import { ORDER_FAILED_TEXT } from './charge-user-page-state';
 import { item } from './fixtures/charge-screen-rig';
-import { renderChargeScreen } from './fixtures/render-charge-screen';
+import { buttonNamed, renderChargeScreen } from './fixtures/render-charge-screen';
 
 let engine: SqliteEngineDriver;
 
@@ -25,8 +25,8 @@ afterEach(() => {
 });
 
 const oneLine = { fill: (d: { cart: { addProduct(p: ReturnType<typeof item>): boolean } }) => void d.cart.addProduct(item('1001', '20.00')) };
-const card = (scope: HTMLElement, name: string) => within(scope).getByRole('button', { name });
-const lastDialog = () => screen.getAllByRole('dialog').at(-1)!;
+const card = (scope: HTMLElement, name: string) => buttonNamed(name, scope);
+const lastDialog = () => [...document.querySelectorAll('[role=dialog]')].at(-1)!;
 
 async function openManualRecord() {
   const sheet = await screen.findByTestId('payment-type-sheet');
@@ -50,26 +50,24 @@ describe('the payment-info page', () => {
   it('lists the seven manual methods under the manual type, marks one at a time, and "Clear" unmarks', async () => {
     renderChargeScreen(oneLine);
     const grid = await openManualRecord();
-    expect((screen.getByRole('textbox', { name: 'Type' }) as HTMLInputElement).value).toBe('MANUAL');
-    const labels = within(grid)
-      .getAllByRole('button')
-      .map((b) => b.getAttribute('aria-label'));
+    expect(document.querySelector<HTMLInputElement>('input[aria-label="Type"]')!.value).toBe('MANUAL');
+    const labels = [...grid.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
     expect(labels).toEqual(['TnG E-Wallet Standee', 'Scan DuitNow Standee', 'Scan eWallet Standee', 'Online Banking Transfer', 'Debit Card', 'Credit Card', 'BNPL']);
-    const grey = () => within(grid).getAllByRole('button').filter((b) => b.dataset.enabled === 'false').map((b) => b.getAttribute('aria-label'));
+    const grey = () => [...grid.querySelectorAll('button')].filter((b) => b.dataset.enabled === 'false').map((b) => b.getAttribute('aria-label'));
     fireEvent.click(card(grid, 'Debit Card'));
     expect(grey()).toEqual(['Debit Card']);
     fireEvent.click(card(grid, 'Credit Card'));
     expect(grey()).toEqual(['Credit Card']);
-    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    fireEvent.click(buttonNamed('Clear'));
     expect(grey()).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.click(buttonNamed('Save'));
     expect(lastDialog().textContent).toBe('Warning!Please select payment typeOK');
   });
 
   it('its back arrow returns to the sheet beneath it', async () => {
     const { stack } = renderChargeScreen(oneLine);
     await openManualRecord();
-    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    fireEvent.click(buttonNamed('Back'));
     expect(stack()).toEqual(['/', 'ChargeUserPage', 'sheet']);
   });
 
@@ -77,7 +75,7 @@ describe('the payment-info page', () => {
     const { stack } = renderChargeScreen(oneLine);
     const grid = await openManualRecord();
     fireEvent.click(card(grid, 'Online Banking Transfer'));
-    const save = screen.getByRole('button', { name: 'Save' });
+    const save = buttonNamed('Save');
     act(() => {
       save.click();
       save.click();
@@ -96,7 +94,7 @@ describe('the payment-info page', () => {
     const { stack, messenger } = renderChargeScreen(oneLine);
     const grid = await openManualRecord();
     fireEvent.click(card(grid, 'Debit Card'));
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.click(buttonNamed('Save'));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(4100);
     });

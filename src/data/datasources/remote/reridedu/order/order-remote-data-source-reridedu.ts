@@ -1,0 +1,2 @@
+/** The older API's order source; it offers no operation. */
+export abstract class OrderRemoteDataSourceReridedu {}

@@ -1,0 +1,286 @@
+import { openComingPage } from '../../../core/screens/coming-page';
+import { getTranslated } from '../../../core/localization/language-constants';
+import type { AppRoute } from '../../../core/navigation/app-route';
+import type { NavigatorState } from '../../../core/navigation/navigator-state';
+import { decodeJsonText } from '../../../core/session/json-text';
+import { MyColors } from '../../../core/string/my-colors';
+import { ChangeNotifier } from '../../../core/utils/change-notifier';
+import { errorText } from '../../../core/error/error-text';
+import { logger } from '../../../core/utils/logger';
+import { TextEditingController } from '../../../core/utils/text-editing-controller';
+import type { BuildContext } from '../../../core/widgets/build-context';
+import { GlobalAlertDialog } from '../../../core/widgets/global-alert-dialog';
+import { GlobalSnackBar } from '../../../core/widgets/global-snack-bar';
+import { showCustomModalBottomSheet } from '../../../core/widgets/show-custom-modal-bottom-sheet';
+import { showPopupModalBottomSheet } from '../../../core/widgets/show-popup-modal-bottom-sheet';
+import type { productFromCollection } from '../../../data/models/product-from-collection';
+import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
+import type { CartContext } from '../../provider/cart/cart-context';
+import type { CartProvider } from '../../provider/cart/cart-provider';
+import type { CouponModel } from '../../provider/cart/coupon-model';
+import { BasketDiscountSheet } from './basket-discount-sheet';
+import { ClearBasketSheet } from './clear-basket-sheet';
+import { CouponSheet } from './coupon-sheet';
+import type { CustomerRecord } from './customer-record';
+import { openChargeUserPage } from '../charge-screen/charge-user-page';
+import { LineDiscountSheet } from './line-discount-sheet';
+import { MoreOptionsCartSheet } from './more-options-cart-sheet';
+
+export interface MobileBasketDeps {
+  cart: CartProvider;
+  couponModel: CouponModel;
+  preferences: PreferencesStore;
+  /** Sellers whose basket offers parking and coupons. */
+  parkCouponSellerIds: readonly string[];
+  navigator: NavigatorState;
+  /** The basket's own page route, closed with everything above it when the basket is cleared. */
+  route: AppRoute | null;
+  /** Opens the charge screen with the basket's inputs; the charge screen's own opener unless given. */
+  openCharge?: (context: BuildContext, inputs: BasketChargeInputs) => void;
+}
+
+/** What "CONFIRM" hands to the charge screen. */
+export interface BasketChargeInputs {
+  currency: string;
+  customerList: readonly CustomerRecord[];
+  orderNote: string;
+  orderLabel: string;
+  isLandscape: false;
+  isOffline: boolean;
+  couponText: string;
+}
+
+/**
+ * The phone basket page's own state: the seller id of the allow-list, the sale details and the
+ * page's operations. It lives while the page is open; the cart and the coupons are shared.
+ */
+export class MobileBasketState extends ChangeNotifier {
+  sellerId = '';
+  customerList: CustomerRecord[] = [];
+  customerName = '';
+  isCustomerAdded = false;
+  readonly notesController = new TextEditingController();
+  readonly notesInputController = new TextEditingController();
+  selectedLabels: unknown[] = [];
+  readonly couponModel: CouponModel;
+  private open = false;
+
+  /** The page as the cart sees it: shown while open; clearing the basket goes back to the selling screen. */
+  readonly pageContext: CartContext;
+
+  constructor(
+    readonly isOffline: boolean,
+    readonly currency: string,
+    private readonly deps: MobileBasketDeps,
+  ) {
+    super();
+    this.couponModel = deps.couponModel;
+    const isOpen = () => this.open;
+    this.pageContext = {
+      get mounted() {
+        return isOpen();
+      },
+      replaceWithHomePage: () => this.backToSellingScreen(),
+    };
+  }
+
+  get cart(): CartProvider {
+    return this.deps.cart;
+  }
+
+  /** Whether the seller is on the allow-list for "Park", "Coupon" and "Park Sale". */
+  get showsParkAndCoupon(): boolean {
+    return this.sellerId !== '' && this.deps.parkCouponSellerIds.includes(this.sellerId);
+  }
+
+  /** The steps run once the page has been drawn: the cart's switches, the bundle check, the seller id. */
+  afterFirstFrame(): void {
+    this.open = true;
+    this.cart.checkLocalStorage();
+    void this.cart.checkForBundlePromo(this.pageContext);
+    this.readSellerId();
+  }
+
+  private readSellerId(): void {
+    const stored = this.deps.preferences.getString('pid');
+    let id = '';
+    if (stored !== null) {
+      try {
+        const decoded = decodeJsonText(stored);
+        if (typeof decoded === 'string') id = decoded;
+      } catch (error) {
+        logger.debug(`stored seller id is not JSON: ${errorText(error)}`);
+      }
+    }
+    if (!this.open) return;
+    this.sellerId = id;
+    this.notifyListeners();
+  }
+
+  /** Redraws the page and its open sheets (after coupon changes, which notify nobody). */
+  refresh(): void {
+    this.notifyListeners();
+  }
+
+  /** The page has gone: late answers change nothing here. */
+  close(): void {
+    this.open = false;
+  }
+
+  // The title bar and the more-options sheet.
+
+  showMoreOptionsCartDialog(context: BuildContext): void {
+    showCustomModalBottomSheet(context, <MoreOptionsCartSheet state={this} />, 'More options');
+  }
+
+  clearBasket(context: BuildContext): void {
+    showPopupModalBottomSheet(context, <ClearBasketSheet state={this} />, {
+      twoButton: true,
+      titleButtonOne: 'Cancel',
+      ontapButtonOne: () => context.navigator.pop(),
+      titleButtonTwo: 'Clear Basket',
+      ontapButtonTwo: () => void this.cart.deleteItemBasket(this.pageContext, this.isOffline, { isMobile: true }),
+    });
+  }
+
+  /** "Park" of the title bar: the parked sales. */
+  openParkedSales(context: BuildContext): void {
+    void openComingPage(context.navigator, 'Parked Sales');
+  }
+
+  openComing(context: BuildContext, title: string): void {
+    void openComingPage(context.navigator, title);
+  }
+
+  // Discounts.
+
+  /** "Park Sale" of the more-options sheet. */
+  parkSale(context: BuildContext): void {
+    if (this.cart.lineCount > 0) void openComingPage(context.navigator, 'Park Sale');
+    else void GlobalAlertDialog.show(context, 'Error', 'You can only park sales that are not empty');
+  }
+
+  /** "Remove Bundle Price" / "Apply Basket Discount" of the more-options sheet, opened from `moreOptions`. */
+  basketDiscountEntry(context: BuildContext, moreOptions: AppRoute | null): void {
+    if (this.cart.bundleApplied) {
+      this.cart.removeBundleApplied();
+      if (moreOptions) context.navigator.removeRoute(moreOptions);
+    } else if (this.cart.lineCount > 0) {
+      this.showFullDiscountDialog(context, moreOptions);
+    } else {
+      void GlobalAlertDialog.show(context, 'Error', 'Discount must be applied on a non empty basket');
+    }
+  }
+
+  showFullDiscountDialog(context: BuildContext, moreOptions: AppRoute | null): void {
+    const closeBoth = () => {
+      const own = context.navigator.top;
+      return () => {
+        context.navigator.removeRoute(own);
+        if (moreOptions) context.navigator.removeRoute(moreOptions);
+      };
+    };
+    showCustomModalBottomSheet(context, <BasketDiscountSheet state={this} />, 'Apply Basket Discount', {
+      twoButton: true,
+      titleButtonOne: 'Remove Discount',
+      ontapButtonOne: () => {
+        const close = closeBoth();
+        this.cart.removeDiscountAll(this.pageContext);
+        close();
+      },
+      titleButtonTwo: 'Apply Discount',
+      ontapButtonTwo: () => {
+        const close = closeBoth();
+        this.cart.discountApplyAll(this.pageContext);
+        close();
+      },
+    });
+  }
+
+  discountPopupModal(context: BuildContext, product: productFromCollection, index: number, quantity: number): void {
+    this.cart.getDiscount(product, quantity);
+    const id = product.id ?? '';
+    const closeOwn = () => {
+      const own = context.navigator.top;
+      return () => context.navigator.removeRoute(own);
+    };
+    showCustomModalBottomSheet(context, <LineDiscountSheet state={this} product={product} quantity={quantity} />, 'Product Discount', {
+      twoButton: true,
+      titleButtonOne: 'Remove Discount',
+      ontapButtonOne: () => {
+        const close = closeOwn();
+        this.cart.discountRemoved(this.pageContext, index, id);
+        close();
+      },
+      titleButtonTwo: 'Apply Discount',
+      ontapButtonTwo: () => {
+        const close = closeOwn();
+        this.cart.discountApply(index, id);
+        close();
+      },
+    });
+  }
+
+  // Coupons.
+
+  addCoupon(context: BuildContext): void {
+    showCustomModalBottomSheet(context, <CouponSheet state={this} />, 'Add Coupon');
+  }
+
+  /** One more or one less coupon of RM 5 or RM 10; never below 0. */
+  changeCoupon(value: 5 | 10, delta: 1 | -1): void {
+    const model = this.couponModel;
+    if (value === 5) model.coupon5Count = Math.max(0, model.coupon5Count + delta);
+    else model.coupon10Count = Math.max(0, model.coupon10Count + delta);
+    this.refresh();
+  }
+
+  applyCoupons(): void {
+    const model = this.couponModel;
+    if (!model.applied && (model.coupon5Count > 0 || model.coupon10Count > 0)) model.applyCoupon();
+    this.refresh();
+  }
+
+  removeCoupons(): void {
+    if (this.couponModel.applied) this.couponModel.removeCouponNew();
+    this.refresh();
+  }
+
+  // Confirm.
+
+  /** "CONFIRM": the charge screen for a cart with lines and a total that is not negative. */
+  onConfirmPressed(context: BuildContext): void {
+    if (this.cart.lineCount < 1) {
+      GlobalSnackBar.buildSnackbar(context, 'No items in cart', MyColors.primaryColor);
+      return;
+    }
+    if (this.cart.grandTotal < 0) {
+      void GlobalAlertDialog.show(context, 'Error', getTranslated(context, 'negative_total') ?? 'The total due cannot be below zero');
+      return;
+    }
+    const inputs = this.chargeInputs();
+    if (this.deps.openCharge) this.deps.openCharge(context, inputs);
+    else void openChargeUserPage(context, inputs);
+  }
+
+  chargeInputs(): BasketChargeInputs {
+    return {
+      currency: this.currency,
+      customerList: [...this.customerList],
+      orderNote: this.notesController.text === '' ? ' ' : this.notesController.text,
+      orderLabel: '',
+      isLandscape: false,
+      isOffline: this.isOffline,
+      couponText: this.couponModel.firstCouponField.text,
+    };
+  }
+
+  /** Closes the basket and everything above it, uncovering the selling screen it was opened from. */
+  private backToSellingScreen(): void {
+    const { navigator, route } = this.deps;
+    if (!route) return;
+    const index = navigator.stack.indexOf(route);
+    if (index < 0) return;
+    for (const above of navigator.stack.slice(index).reverse()) navigator.removeRoute(above);
+  }
+}

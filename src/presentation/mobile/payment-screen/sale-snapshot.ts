@@ -1,0 +1,35 @@
+import { productFromCollection } from '../../../data/models/product-from-collection';
+import { productIdAndQuantity } from '../../../data/models/product-id-and-quantity';
+import type { TicketCoupons } from '../../../data/models/ticket-params';
+import type { Sen } from '../../../core/utils/money';
+import type { CartState } from '../../provider/cart/cart-state';
+import { totalItems } from '../../provider/cart/cart-state';
+import type { CouponModel } from '../../provider/cart/coupon-model';
+
+/** A closed sale as the payment-done screen shows and prints it: copies, untouched by a later cart or coupon change. */
+export interface SaleSnapshot {
+  readonly lines: readonly productFromCollection[];
+  readonly quantities: readonly productIdAndQuantity[];
+  readonly discounts: ReadonlyMap<string, string>;
+  readonly subTotal: Sen;
+  readonly grandTotal: Sen;
+  readonly discountTotal: Sen;
+  /** Its absolute value. */
+  readonly rounding: Sen;
+  readonly totalItems: number;
+  readonly coupons: TicketCoupons;
+}
+
+export function saleSnapshotOf(cart: CartState, coupon: Pick<CouponModel, 'applied' | 'couponTotal'>): SaleSnapshot {
+  return Object.freeze({
+    lines: Object.freeze(cart.cartLines.map((line) => Object.freeze(new productFromCollection(line)))),
+    quantities: Object.freeze(cart.lineQuantities.map((q) => Object.freeze(new productIdAndQuantity(q)))),
+    discounts: new Map(cart.lineDiscounts),
+    subTotal: cart.subTotal,
+    grandTotal: cart.grandTotal,
+    discountTotal: cart.discountTotal,
+    rounding: Math.abs(cart.roundingAdjustment),
+    totalItems: totalItems(cart),
+    coupons: Object.freeze({ applied: coupon.applied, couponTotal: coupon.couponTotal }),
+  });
+}
