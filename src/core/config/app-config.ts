@@ -48,7 +48,6 @@ const SETTINGS = {
   placeholderPicture: { env: 'VITE_PLACEHOLDER_PICTURE', kind: 'text', default: '/assets/images/placeholder.svg' },
   // The platform's sign-up page, which the login page opens in a new window.
   signUpUrl: { env: 'VITE_SIGN_UP_URL', kind: 'baseUrl', default: `${STANDIN}/tulmar/register` },
-<<<<<<< HEAD
   // Sent as the "email" of every gateway payment request.
   gatewayRequestEmail: { env: 'VITE_GATEWAY_REQUEST_EMAIL', kind: 'text', default: 'pos@reridedu.example' },
   // The page that plays the gateway's terminal app in a second window (no Android shell here).
@@ -57,10 +56,8 @@ const SETTINGS = {
   gatewayReturnUrl: { env: 'VITE_GATEWAY_RETURN_URL', kind: 'text', default: '/gkash-return.html' },
   // Seconds the charge screen waits for the terminal app's answer before telling the cashier to check it.
   gatewayResultTimeoutSeconds: { env: 'VITE_GATEWAY_RESULT_TIMEOUT_SECONDS', kind: 'text', default: '180' },
-=======
   // Turns a position into a place: GET with "lat" and "lon", answered by a JSON list of places.
   reverseGeocodeUrl: { env: 'VITE_REVERSE_GEOCODE_URL', kind: 'baseUrl', default: `${STANDIN}/geocode/reverse` },
->>>>>>> charge
   // The device's brand; a brand holding "sunmi" marks a Sunmi terminal.
   deviceBrand: { env: 'VITE_DEVICE_BRAND', kind: 'text', default: '' },
   // Seller ids ("pid") whose phone basket offers parking and shop coupons.
