@@ -36,10 +36,12 @@ export function terminalAppPageRoutes(extraOrigins: readonly string[]): Hono<Sta
     const back = returnAddress(c.req.query('returnUrl'), extraOrigins);
     if (back === null) return c.text('returnUrl must be a page on this device', 400);
     const amount = q('amount');
-    const sen = /^\d+(\.\d{1,2})?$/.test(amount) ? String(Math.round(Number(amount) * 100)) : '';
+    const plain = /^(\d+)(?:\.(\d{1,2}))?$/.exec(amount);
+    // The gateway reports the amount it took with two decimals.
+    const taken = plain === null ? '' : `${plain[1]}.${(plain[2] ?? '').padEnd(2, '0')}`;
     const links = outcomes.map(([id, label, status]) => {
       const target = new URL(back);
-      target.searchParams.set('bodys', JSON.stringify({ Status: status, CartID: q('CartID'), description: `${label} by the terminal simulator`, TransferAmount: sen }));
+      target.searchParams.set('bodys', JSON.stringify({ Status: status, CartID: q('CartID'), description: `${label} by the terminal simulator`, TransferAmount: taken }));
       target.searchParams.set('reference', q('reference'));
       return `<p><a id="${id}" href="${escape(target.toString())}" style="display:block;padding:12px;border:1px solid #7D79B6;text-align:center">${label}</a></p>`;
     });
