@@ -31,7 +31,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/init-dependencies.ts', 'src/entry.tsx'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/init-dependencies.ts', 'src/*entry.tsx'],
     rules: {
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': [

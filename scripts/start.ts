@@ -13,6 +13,8 @@ const runtimeConfig = {
   webApiBase: standin.url,
   gatewayApiBase: standin.url,
   probeUrl: `${standin.url}/probe`,
+  // The demo offers the demo printer, which shows its receipts on screen.
+  demoPrinter: 'on',
 };
 
 let appUrl: string;

@@ -15,7 +15,12 @@ import { WorkerBackgroundScheduler } from './platform/scheduler/browser/worker-b
 import { BroadcastQueueCountChannel } from './platform/queue-count/browser/broadcast-queue-count-channel';
 import type { WorkerSqlDriver } from './platform/sql/browser/worker-sql-driver';
 import type { BackgroundRunContext } from './core/helper/services/background-run-context';
-import { AbsentSecondaryDisplay } from './platform/display/browser/absent-secondary-display';
+import { BroadcastSecondaryDisplay } from './platform/display/browser/broadcast-secondary-display';
+import { RecordingPrinterTransport } from './platform/printer/recording-printer-transport';
+import { WebBluetoothPrinterTransport } from './platform/printer/browser/web-bluetooth-printer-transport';
+import { WebSerialPrinterTransport } from './platform/printer/browser/web-serial-printer-transport';
+import { WebUsbPrinterTransport } from './platform/printer/browser/web-usb-printer-transport';
+import { DemoPrinterPaper } from './presentation/widgets/demo-printer-paper';
 import { VibrationHaptics } from './platform/haptics/browser/vibration-haptics';
 import { WindowUrlLauncher } from './platform/launcher/browser/window-url-launcher';
 import { BrowserDeviceInfo } from './platform/device/browser/browser-device-info';
@@ -39,6 +44,7 @@ async function start(): Promise<void> {
     root.render(<StartupErrorPage title="The app's settings are wrong" detail={detail} />);
     return;
   }
+  const demoPrinter = appConfig().demoPrinter === 'on' ? new RecordingPrinterTransport() : undefined;
   const sql = await openDatabase();
   if (!sql) return;
   await main({
@@ -57,14 +63,26 @@ async function start(): Promise<void> {
       http: new FetchHttpClient(),
       deviceInfo: new BrowserDeviceInfo(appConfig().deviceBrand),
       permissions: new BrowserAppPermissions(),
-      display: new AbsentSecondaryDisplay(),
+      display: new BroadcastSecondaryDisplay(),
       haptics: new VibrationHaptics(),
       launcher: new WindowUrlLauncher(),
+      printerTransports: [
+        new WebBluetoothPrinterTransport(),
+        new WebSerialPrinterTransport(),
+        new WebUsbPrinterTransport(),
+        ...(demoPrinter ? [demoPrinter] : []),
+      ],
+      demoPaper: demoPrinter,
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     },
-    rootView: () => <MyRerideduApp />,
+    rootView: () => (
+      <>
+        <MyRerideduApp />
+        {demoPrinter ? <DemoPrinterPaper paper={demoPrinter} /> : null}
+      </>
+    ),
     run: (tree) => root.render(tree),
     screen: () => ({ width: window.innerWidth, height: window.innerHeight }),
   });

@@ -20,6 +20,7 @@ import { BackgroundRepository } from './domain/repositories/background-repositor
 import { SubmitOrderCase } from './domain/usecases/submit-order-case';
 import { PaymentProvider } from './presentation/provider/payment/payment-provider';
 import { SessionStore } from './core/session/session-store';
+import { RecordedPaperToken } from './core/di/printer-tokens';
 import { UserData } from './core/session/user-data';
 import { errorText } from './core/error/error-text';
 import { InternetConnectivityUtil } from './core/utils/internet-connectivity-util';
@@ -89,7 +90,8 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   sl.registerLazySingleton(PreferencesStoreToken, () => preferences);
   sl.registerLazySingleton(ConnectivityService, () => new ConnectivityServiceImpl(platform.connectivityMonitor));
   sl.registerLazySingleton(LoadingService, () => new LoadingServiceImpl());
-  sl.registerLazySingleton(PrinterService, () => new PrinterServiceImpl());
+  sl.registerLazySingleton(PrinterService, () => new PrinterServiceImpl(platform.printerTransports));
+  if (platform.demoPaper) sl.registerSingleton(RecordedPaperToken, platform.demoPaper);
   const countState = new CountState();
   sl.registerSingleton(CountState, countState);
   // The upload runs in a worker: the counter the screens show follows the worker's.

@@ -11,6 +11,8 @@ import type { UrlLauncher } from './launcher/url-launcher';
 import type { AppPermissions } from './permissions/app-permissions';
 import type { SqlDriver } from './sql/sql-driver';
 import type { PreferencesStore } from './preferences/preferences-store';
+import type { PrinterTransport } from './printer/printer-transport';
+import type { RecordedPaper } from './printer/recorded-paper';
 import type { QueueCountChannel } from './queue-count/queue-count-channel';
 import type { BackgroundScheduler } from './scheduler/background-scheduler';
 
@@ -27,6 +29,10 @@ export interface PlatformServices {
   display: SecondaryDisplay;
   haptics: Haptics;
   launcher: UrlLauncher;
+  /** Receipt printer links in listing order. */
+  printerTransports: readonly PrinterTransport[];
+  /** The demo printer's paper, where the demo printer is offered. */
+  demoPaper?: RecordedPaper;
   permissions: AppPermissions;
   /** The connection to the on-device database, opened before start-up. */
   sql: SqlDriver;

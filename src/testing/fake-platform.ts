@@ -42,6 +42,7 @@ export function fakePlatform(options: { consent?: AdConsentStatus[]; preferences
     display: new FakeSecondaryDisplay(),
     haptics: new FakeHaptics(),
     launcher: new FakeUrlLauncher(),
+    printerTransports: [],
     permissions: new FakeAppPermissions(),
     sql: options.sql ?? unusedSqlDriver,
     http: new FakeHttpClient(),

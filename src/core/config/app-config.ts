@@ -58,6 +58,10 @@ const SETTINGS = {
   gatewayResultTimeoutSeconds: { env: 'VITE_GATEWAY_RESULT_TIMEOUT_SECONDS', kind: 'text', default: '180' },
   // Turns a position into a place: GET with "lat" and "lon", answered by a JSON list of places.
   reverseGeocodeUrl: { env: 'VITE_REVERSE_GEOCODE_URL', kind: 'baseUrl', default: `${STANDIN}/geocode/reverse` },
+  // "on" offers the demo printer, which shows its paper on screen, beside the real printer links.
+  demoPrinter: { env: 'VITE_DEMO_PRINTER', kind: 'text', default: 'off' },
+  // The address the built-in printer of a terminal is saved under.
+  builtInPrinterAddress: { env: 'VITE_BUILT_IN_PRINTER_ADDRESS', kind: 'text', default: '00:11:22:33:44:55' },
   // The device's brand; a brand holding "sunmi" marks a Sunmi terminal.
   deviceBrand: { env: 'VITE_DEVICE_BRAND', kind: 'text', default: '' },
   // Seller ids ("pid") whose phone basket offers parking and shop coupons.

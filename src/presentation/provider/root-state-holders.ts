@@ -3,6 +3,8 @@ import { HapticsToken, PreferencesStoreToken, SecondaryDisplayToken } from '../.
 import { ProductServicesAPI } from '../../core/helper/API/product-services-api';
 import { AppMessenger } from '../../core/widgets/app-messenger';
 import { CartProvider } from './cart/cart-provider';
+import { resyncMessages } from './cart/cart-display';
+import { isCustomerDisplayWindow } from '../../platform/display/customer-display-window';
 import { CountState } from '../../core/singleton/count-state';
 import type { TreeEntry } from '../../core/widgets/state-holder-tree';
 import { ConnectivityService } from '../../domain/services/connectivity-service';
@@ -35,14 +37,22 @@ export function rootStateHolders(sl: ServiceLocator, screen: () => { width: numb
       source: 'create',
       build: () => {
         const messenger = sl.get(AppMessenger);
-        return new CartProvider({
+        const display = sl.get(SecondaryDisplayToken);
+        const cart = new CartProvider({
           preferences: sl.get(PreferencesStoreToken),
-          displayManager: sl.get(SecondaryDisplayToken),
+          displayManager: display,
           messenger,
           haptics: sl.get(HapticsToken),
           productServices: new ProductServicesAPI(),
           translations: messenger,
         });
+        // A display window that opens late asks for the whole cart.
+        if (isCustomerDisplayWindow(display)) {
+          display.onResyncRequest(() => {
+            for (const m of resyncMessages(cart.snapshot)) void display.transferDataToPresentation(m);
+          });
+        }
+        return cart;
       },
     },
     { key: CountState, source: 'value', value: sl.get(CountState) },

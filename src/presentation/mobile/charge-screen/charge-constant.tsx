@@ -83,7 +83,7 @@ export class ChargeConstant {
         className="kit-tile charge-key"
         aria-label={label}
         onClick={onTap}
-        style={{ ...tileButton, height: large ? 64 : 52, borderRadius: 8, background: cssColor(MyColors.pastelPurple) }}
+        style={{ ...tileButton, height: large ? 56 : 52, borderRadius: 8, background: cssColor(MyColors.pastelPurple) }}
       >
         {content}
       </button>
@@ -99,7 +99,7 @@ export class ChargeConstant {
         className="kit-tile charge-quick"
         aria-label={`${currency} + ${label}`}
         onClick={onTap}
-        style={{ ...tileButton, height: large ? 64 : 52, borderRadius: 8, background: '#ffffff' }}
+        style={{ ...tileButton, height: large ? 56 : 52, borderRadius: 8, background: '#ffffff' }}
       >
         <DottedFrame color={MyColors.uknownPurple} radius={8} />
         {ConstantWidget.subtitleText(context, 0xff9e9e9e, 400, currency, 10)}

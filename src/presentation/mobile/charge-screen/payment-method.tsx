@@ -55,10 +55,10 @@ export function PaymentMethod({ currency, amountText, paymentProvider, showProvi
           {showProvider()}
         </div>
         <div style={{ display: 'flex', gap: 12, padding: 12, borderTop: '1px solid #eeeeee' }}>
-          <div style={{ flex: 1 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
             <GlobalOutlineButton title="Clear" onPressed={clear} width={10_000} />
           </div>
-          <div style={{ flex: 1 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
             <GlobalPurpleButton title="Save" onPressed={() => save(charge)} width={10_000} />
           </div>
         </div>

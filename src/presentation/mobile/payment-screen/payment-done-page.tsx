@@ -134,10 +134,10 @@ function PortraitMode({ state, context }: { state: PaymentDonePageState; context
         </div>
       </div>
       <div style={{ display: 'flex', gap: 12, padding: 12, boxShadow: '0 -1px 2px rgba(0,0,0,0.1)' }}>
-        <div style={{ flex: 1 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <GlobalOutlineButton title="Done" onPressed={() => state.done()} width={10_000} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <GlobalPurpleButton title="Show Receipt" onPressed={() => state.showReceipt()} width={10_000} />
         </div>
       </div>
