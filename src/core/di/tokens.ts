@@ -12,6 +12,7 @@ import type { UrlLauncher } from '../../platform/launcher/url-launcher';
 import type { AppPermissions } from '../../platform/permissions/app-permissions';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 import type { SecureRandom } from '../../platform/random/secure-random';
+import type { GatewayBridge } from '../../platform/gateway-bridge/gateway-bridge';
 import type { BackgroundScheduler } from '../../platform/scheduler/background-scheduler';
 import { Token } from './token';
 
@@ -31,3 +32,4 @@ export const SecureRandomToken = new Token<SecureRandom>('SecureRandom');
 export const NfcAvailabilityToken = new Token<NfcAvailability>('NfcAvailability');
 export const DeviceLocationToken = new Token<DeviceLocation>('DeviceLocation');
 export const UrlLauncherToken = new Token<UrlLauncher>('UrlLauncher');
+export const GatewayBridgeToken = new Token<GatewayBridge>('GatewayBridge');
