@@ -27,6 +27,7 @@ import { WebNfcAvailability } from './platform/nfc/browser/web-nfc-availability'
 import { WebCryptoSecureRandom } from './platform/random/browser/web-crypto-secure-random';
 import { DomViewCapture } from './platform/capture/browser/dom-view-capture';
 import { WebFileShare } from './platform/share/browser/web-file-share';
+import { WindowGatewayBridge } from './platform/gateway-bridge/browser/window-gateway-bridge';
 import { DemoPrinterPaper } from './presentation/widgets/demo-printer-paper';
 import { VibrationHaptics } from './platform/haptics/browser/vibration-haptics';
 import { WindowUrlLauncher } from './platform/launcher/browser/window-url-launcher';
@@ -87,6 +88,7 @@ async function start(): Promise<void> {
       location: new BrowserDeviceLocation(),
       capture: new DomViewCapture(),
       share: new WebFileShare(),
+      gatewayBridge: new WindowGatewayBridge(appConfig().gatewayTerminalUrl, appConfig().gatewayReturnUrl),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

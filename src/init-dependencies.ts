@@ -10,6 +10,7 @@ import {
   UrlLauncherToken,
   ViewCaptureToken,
   FileShareToken,
+  GatewayBridgeToken,
   SecureRandomToken,
   NfcAvailabilityToken,
   DeviceLocationToken,
@@ -25,6 +26,12 @@ import { BackgroundRepository } from './domain/repositories/background-repositor
 import { SubmitOrderCase } from './domain/usecases/submit-order-case';
 import { PaymentProvider } from './presentation/provider/payment/payment-provider';
 import { ChargeProvider } from './presentation/provider/charge/charge-provider';
+import { GKashRemoteDataSource } from './data/datasources/remote/gkash/gkash-remote-data-source';
+import { GKashRemoteDataSourceImpl } from './data/datasources/remote/gkash/gkash-remote-data-source-impl';
+import { GkashRepositoryImpl } from './data/repositories/gkash-repository-impl';
+import { GkashRepository } from './domain/repositories/gkash-repository';
+import { GetGkashTokenCase } from './domain/usecases/gkash/get-gkash-token-case';
+import { OpenGkashPaymentCase } from './domain/usecases/gkash/open-gkash-payment-case';
 import { ReceiptProvider } from './presentation/provider/receipt/receipt-provider';
 import { SessionStore } from './core/session/session-store';
 import { RecordedPaperToken } from './core/di/printer-tokens';
@@ -88,6 +95,7 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   sl.registerSingleton(SecureRandomToken, platform.random);
   sl.registerSingleton(NfcAvailabilityToken, platform.nfc);
   sl.registerSingleton(DeviceLocationToken, platform.location);
+  sl.registerSingleton(GatewayBridgeToken, platform.gatewayBridge);
   sl.registerLazySingleton(AppMessenger, () => new AppMessenger());
   sl.registerLazySingleton(MessengerToken, () => sl.get(AppMessenger));
   setDatabaseDriver(platform.sql);
@@ -123,8 +131,20 @@ function initCharge(sl: ServiceLocator): void {
   sl.registerFactory(BackgroundRepository, () => new BackgroundRepositoryImpl(sl.get(BackgroundSchedulerToken)));
   sl.registerFactory(SubmitOrderCase, () => new SubmitOrderCase(sl.get(BackgroundRepository)));
   sl.registerLazySingleton(PaymentProvider, () => new PaymentProvider(sl.get(SubmitOrderCase)));
-  // The gateway cases join when the gateway is connected in this build.
-  sl.registerLazySingleton(ChargeProvider, () => new ChargeProvider(sl.get(PreferencesStoreToken), null, null, { random: sl.get(SecureRandomToken) }));
+  sl.registerFactory(GKashRemoteDataSource, () =>
+    new GKashRemoteDataSourceImpl(sl.get(GatewayBridgeToken), sl.get(SessionStore), sl.get(HttpClientToken), sl.get(SecureRandomToken)),
+  );
+  sl.registerFactory(GkashRepository, () => new GkashRepositoryImpl(sl.get(GKashRemoteDataSource)));
+  sl.registerFactory(GetGkashTokenCase, () => new GetGkashTokenCase(sl.get(GkashRepository)));
+  sl.registerFactory(OpenGkashPaymentCase, () => new OpenGkashPaymentCase(sl.get(GkashRepository)));
+  sl.registerLazySingleton(ChargeProvider, () => {
+    const charge = new ChargeProvider(sl.get(PreferencesStoreToken), sl.get(GetGkashTokenCase), sl.get(OpenGkashPaymentCase), {
+      random: sl.get(SecureRandomToken),
+    });
+    // Terminal results settle queued rows for the whole run, also after a reload.
+    charge.listenToGateway(sl.get(GatewayBridgeToken));
+    return charge;
+  });
 }
 
 async function initHive(_sl: ServiceLocator): Promise<void> {

@@ -8,6 +8,7 @@ import { logger } from './core/utils/logger';
 import { StateHolderTree } from './core/widgets/state-holder-tree';
 import { initDependencies } from './init-dependencies';
 import type { PlatformServices } from './platform/platform-services';
+import { ChargeProvider } from './presentation/provider/charge/charge-provider';
 import { rootStateHolders } from './presentation/provider/root-state-holders';
 
 export interface MainOptions {
@@ -38,6 +39,8 @@ export async function main({ platform, rootView, run, screen, locator = serviceL
     .initialize(callbackDispatcher, { isInDebugMode: false })
     .catch((error: unknown) => logger.debug(`background scheduler: ${errorText(error)}`));
   await initDependencies(platform, locator);
+  // Built now, so a terminal result that arrives after a reload is heard before the charge screen opens.
+  locator.get(ChargeProvider);
   InternetConnectivityUtil.instance.initialize();
   run(createElement(StateHolderTree, { entries: rootStateHolders(locator, screen), locator, children: rootView() }));
 }

@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 import { controlRoutes } from './control/control-routes';
 import { gatewayApiRoutes } from './gateway-api/gateway-api-routes';
+import { terminalAppPageRoutes } from './gateway-api/terminal-app-page';
 import { reverseGeocode } from './geocoding/reverse-geocode';
 import { DroppedConnection } from './http/dropped-connection';
 import { isAllowedOrigin } from './http/is-allowed-origin';
@@ -61,6 +62,7 @@ export function createStandinApp(options: StandinOptions = {}): Hono<StandinEnv>
   app.route('/', placeholderSiteRoutes());
   app.route('/', signUpPageRoutes());
   app.route('/', storePageRoutes());
+  app.route('/', terminalAppPageRoutes(extraOrigins));
 
   app.notFound((c) =>
     c.json(

@@ -19,6 +19,7 @@ import type { NfcAvailability } from './nfc/nfc-availability';
 import type { SecureRandom } from './random/secure-random';
 import type { ViewCapture } from './capture/view-capture';
 import type { FileShare } from './share/file-share';
+import type { GatewayBridge } from './gateway-bridge/gateway-bridge';
 import type { QueueCountChannel } from './queue-count/queue-count-channel';
 import type { BackgroundScheduler } from './scheduler/background-scheduler';
 
@@ -45,6 +46,8 @@ export interface PlatformServices {
   location: DeviceLocation;
   capture: ViewCapture;
   share: FileShare;
+  /** The payment gateway's terminal app. */
+  gatewayBridge: GatewayBridge;
   permissions: AppPermissions;
   /** The connection to the on-device database, opened before start-up. */
   sql: SqlDriver;

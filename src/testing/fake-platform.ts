@@ -18,6 +18,7 @@ import { FakeNfcAvailability } from '../platform/nfc/fake-nfc-availability';
 import { FakeSecureRandom } from '../platform/random/fake-secure-random';
 import { FakeViewCapture } from '../platform/capture/fake-view-capture';
 import { FakeFileShare } from '../platform/share/fake-file-share';
+import { FakeGatewayBridge } from '../platform/gateway-bridge/fake-gateway-bridge';
 import type { SqlDriver } from '../platform/sql/sql-driver';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
 import { FakeBackgroundScheduler } from '../platform/scheduler/fake-background-scheduler';
@@ -55,6 +56,7 @@ export function fakePlatform(options: { consent?: AdConsentStatus[]; preferences
     location: new FakeDeviceLocation(),
     capture: new FakeViewCapture(),
     share: new FakeFileShare(),
+    gatewayBridge: new FakeGatewayBridge(),
     permissions: new FakeAppPermissions(),
     sql: options.sql ?? unusedSqlDriver,
     http: new FakeHttpClient(),

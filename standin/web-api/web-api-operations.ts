@@ -1,3 +1,4 @@
+import { checkRegisterPaymentStatus } from './check-register-payment-status';
 import { createLocalQueue } from './create-local-queue';
 import { currentVersion } from './current-version';
 import { cancelOrder } from './order-history/cancel-order';
@@ -19,4 +20,5 @@ export const webApiOperations: Record<string, WebApiOperation> = {
   'POST /api/v3/order/edit-note': editNote,
   'POST /api/v3/order/cancel-order': cancelOrder,
   'POST /api/stockUpdateFromTulmar': stockUpdate,
+  'POST /api/checkRegisterPaymentStatus': checkRegisterPaymentStatus,
 };

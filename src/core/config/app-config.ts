@@ -50,6 +50,14 @@ const SETTINGS = {
   placeholderPicture: { env: 'VITE_PLACEHOLDER_PICTURE', kind: 'text', default: '/assets/images/placeholder.svg' },
   // The platform's sign-up page, which the login page opens in a new window.
   signUpUrl: { env: 'VITE_SIGN_UP_URL', kind: 'baseUrl', default: `${STANDIN}/tulmar/register` },
+  // Sent as the "email" of every gateway payment request.
+  gatewayRequestEmail: { env: 'VITE_GATEWAY_REQUEST_EMAIL', kind: 'text', default: 'pos@reridedu.example' },
+  // The page that plays the gateway's terminal app in a second window (no Android shell here).
+  gatewayTerminalUrl: { env: 'VITE_GATEWAY_TERMINAL_URL', kind: 'baseUrl', default: `${STANDIN}/gkash/terminal` },
+  // The app's own page the terminal app returns to; it hands the result to the app and closes.
+  gatewayReturnUrl: { env: 'VITE_GATEWAY_RETURN_URL', kind: 'text', default: '/gkash-return.html' },
+  // Seconds the charge screen waits for the terminal app's answer before telling the cashier to check it.
+  gatewayResultTimeoutSeconds: { env: 'VITE_GATEWAY_RESULT_TIMEOUT_SECONDS', kind: 'text', default: '180' },
   // Turns a position into a place: GET with "lat" and "lon", answered by a JSON list of places.
   reverseGeocodeUrl: { env: 'VITE_REVERSE_GEOCODE_URL', kind: 'baseUrl', default: `${STANDIN}/geocode/reverse` },
   // "on" offers the demo printer, which shows its paper on screen, beside the real printer links.

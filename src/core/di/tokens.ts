@@ -14,6 +14,7 @@ import type { PreferencesStore } from '../../platform/preferences/preferences-st
 import type { SecureRandom } from '../../platform/random/secure-random';
 import type { ViewCapture } from '../../platform/capture/view-capture';
 import type { FileShare } from '../../platform/share/file-share';
+import type { GatewayBridge } from '../../platform/gateway-bridge/gateway-bridge';
 import type { BackgroundScheduler } from '../../platform/scheduler/background-scheduler';
 import { Token } from './token';
 
@@ -35,3 +36,4 @@ export const DeviceLocationToken = new Token<DeviceLocation>('DeviceLocation');
 export const UrlLauncherToken = new Token<UrlLauncher>('UrlLauncher');
 export const ViewCaptureToken = new Token<ViewCapture>('ViewCapture');
 export const FileShareToken = new Token<FileShare>('FileShare');
+export const GatewayBridgeToken = new Token<GatewayBridge>('GatewayBridge');

@@ -21,7 +21,6 @@ export interface GkashModelRow {
   payment_method: string | null;
   pay_amount: string | null;
   reference: string | null;
-  created_at: null;
 }
 
 /** One result of the gateway's terminal app, kept as a local record only. */
@@ -40,7 +39,7 @@ export class GkashModel {
     Object.assign(this, withoutUndefined(fields));
   }
 
-  /** `created_at` is always named with null, so the table's default time is not applied. */
+  /** `created_at` is left out, so the table's default time is applied. */
   toMap(): GkashModelRow {
     return {
       id: this.id ?? null,
@@ -52,7 +51,6 @@ export class GkashModel {
       payment_method: this.payment_method ?? null,
       pay_amount: this.pay_amount ?? null,
       reference: this.reference ?? null,
-      created_at: null,
     };
   }
 }

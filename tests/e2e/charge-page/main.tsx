@@ -3,6 +3,7 @@
 // the start-up will register it. Built only by the browser tests.
 import { FakeKeyboardWedgeScanner } from '../../../src/platform/scanner/fake-keyboard-wedge-scanner';
 import { FakeViewCapture } from '../../../src/platform/capture/fake-view-capture';
+import { FakeGatewayBridge } from '../../../src/platform/gateway-bridge/fake-gateway-bridge';
 import { FakeFileShare } from '../../../src/platform/share/fake-file-share';
 import { createRoot } from 'react-dom/client';
 import { appConfig, parseAppConfig, setAppConfig } from '../../../src/core/config/app-config';
@@ -103,6 +104,7 @@ async function start(): Promise<void> {
       location: new BrowserDeviceLocation(),
       capture: new FakeViewCapture(),
       share: new FakeFileShare(),
+      gatewayBridge: new FakeGatewayBridge(),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

@@ -3,6 +3,7 @@
 // layers before start-up (?login=USER:PASSWORD), opening the selling screen by its route, and
 // filling the Offline Product Cache.
 import { FakeViewCapture } from '../../../src/platform/capture/fake-view-capture';
+import { FakeGatewayBridge } from '../../../src/platform/gateway-bridge/fake-gateway-bridge';
 import { FakeFileShare } from '../../../src/platform/share/fake-file-share';
 import { createRoot } from 'react-dom/client';
 import { parseAppConfig, setAppConfig, appConfig } from '../../../src/core/config/app-config';
@@ -126,6 +127,7 @@ async function start(): Promise<void> {
       location: new FakeDeviceLocation(),
       capture: new FakeViewCapture(),
       share: new FakeFileShare(),
+      gatewayBridge: new FakeGatewayBridge(),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

@@ -195,7 +195,7 @@ describe('insertGkashTrx', () => {
   const result = (reference: string | undefined) =>
     new GkashModel({ cartID: 'ODR-1', description: 'ok', status: '88 - Transferred', submission_status: 'pending', payment_method: '3', pay_amount: '10.00', reference });
 
-  it('stores one row per reference, the method as an integer and no creation time', async () => {
+  it('stores one row per reference, the method as an integer and the default creation time', async () => {
     const first = await connect().insertGkashTrx(result('123'));
     expect(first).toBeGreaterThan(0);
     expect(await connect().insertGkashTrx(result('123'))).toBe(0);
@@ -210,7 +210,7 @@ describe('insertGkashTrx', () => {
         paymentType: null,
         payment_method: 3,
         pay_amount: '10.00',
-        created_at: null,
+        created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
       },
     ]);
   });

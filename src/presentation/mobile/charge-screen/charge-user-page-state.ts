@@ -13,6 +13,7 @@ import type { CartState } from '../../provider/cart/cart-state';
 import type { CouponModel } from '../../provider/cart/coupon-model';
 import type { ChargeProvider } from '../../provider/charge/charge-provider';
 import type { PaymentDoneInputs } from '../payment-screen/payment-done-inputs';
+import type { GatewayScreen } from './gkash-payment-road';
 import { manualProviders, qrWallets, type TypeProvider } from './type-provider';
 
 /** What the basket or the tablet panel opens the charge screen with. */
@@ -34,7 +35,9 @@ export interface ChargeUserPageInputs {
 /** The payment gateway's part of the charge screen (its login and its payments). */
 export interface ChargeGateway {
   getGkashToken(): Promise<unknown>;
-  gkashPaymentProcess(charge: ChargeProvider, method: number, paymentType: string, amountText: string, methodCode: string): Promise<void>;
+  gkashPaymentProcess(charge: ChargeProvider, method: number, paymentType: string, amountText: string, methodCode: string, screen?: GatewayScreen): Promise<void>;
+  /** The screen has closed. */
+  dispose?(): void;
 }
 
 /** What the screen's views do for its state: messages, sheets, pages and closing layers. */
@@ -167,6 +170,7 @@ export class ChargeUserPageState extends ChangeNotifier {
     const gateway = this.deps.gateway;
     if (!this.inputs.isOffline && gateway !== null) {
       setTimeout(() => {
+        if (!this.pgConnected) return;
         gateway.getGkashToken().catch((error: unknown) => logger.debug(`gateway login failed: ${errorText(error)}`));
       }, 0);
     }
@@ -302,7 +306,12 @@ export class ChargeUserPageState extends ChangeNotifier {
       }
       this.deps.coupon.removeCouponNew();
     }
+    this.openPaymentDone(methodCode, received);
+  }
+
+  private openPaymentDone(methodCode: string, received: Sen): void {
     const { inputs } = this;
+    const cash = methodCode === 'CASH';
     this.host.openPaymentDone({
       orderDate: this.deps.charge.orderDate,
       paymentProvider: cash ? 'MANUAL' : this.paymentProvider.text,
@@ -314,6 +323,35 @@ export class ChargeUserPageState extends ChangeNotifier {
       currency: inputs.currency,
       paymentMethodCode: methodCode,
     });
+  }
+
+  /** The charge screen as the gateway road sees it. */
+  private gatewayScreen(): GatewayScreen {
+    const host = this.host;
+    return {
+      get mounted() {
+        return host.mounted;
+      },
+      storeToLocal: async (methodCode, status, received) => {
+        this.storing = true;
+        this.notifyListeners();
+        try {
+          return await this.storeToLocal(methodCode, status, received);
+        } finally {
+          this.storing = false;
+          this.notifyListeners();
+        }
+      },
+      showSnackBar: (message, tone) => host.showSnackBar(message, tone),
+      closeTopLayer: () => host.closeTopLayer(),
+      openPaymentTypeSheet: () => host.openPaymentTypeSheet(),
+      openPaymentDone: (methodCode) => this.openPaymentDone(methodCode, 0),
+    };
+  }
+
+  /** The screen has closed: a gateway result still settles its sale, with no screen to tell. */
+  releaseGateway(): void {
+    this.deps.gateway?.dispose?.();
   }
 
   /** Builds the staged order and has the charge holder store it; true when it is stored. */
@@ -428,8 +466,9 @@ export class ChargeUserPageState extends ChangeNotifier {
   private startGateway(method: number, paymentType: string, methodCode: string): void {
     const gateway = this.deps.gateway;
     if (gateway === null) return this.gatewayError(NOT_CONNECTED);
+    if (this.storing) return;
     gateway
-      .gkashPaymentProcess(this.deps.charge, method, paymentType, this.amountText, methodCode)
+      .gkashPaymentProcess(this.deps.charge, method, paymentType, this.amountText, methodCode, this.gatewayScreen())
       .catch((error: unknown) => logger.debug(`gateway payment failed: ${errorText(error)}`));
   }
 }

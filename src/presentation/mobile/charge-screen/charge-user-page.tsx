@@ -25,6 +25,7 @@ import { PaymentDonePage } from '../payment-screen/payment-done-page';
 import { BusyLayer } from './busy-layer';
 import { ChargeConstant } from './charge-constant';
 import { ChargeUserPageState, type ChargeScreenHost, type ChargeUserPageDeps, type ChargeUserPageInputs } from './charge-user-page-state';
+import { GkashPaymentRoad } from './gkash-payment-road';
 import { GkashQrSheet } from './gkash-qr-sheet';
 import { PaymentMethod, ProviderGrid } from './payment-method';
 import { PaymentTypeSheet } from './payment-type-sheet';
@@ -74,7 +75,7 @@ export function ChargeUserPage(props: ChargeUserPageProps) {
       display: deps.display ?? locator.get(SecondaryDisplayToken),
       nfc: deps.nfc ?? locator.get(NfcAvailabilityToken),
       permissions: deps.permissions ?? locator.get(AppPermissionsToken),
-      gateway: deps.gateway ?? null,
+      gateway: deps.gateway ?? (charge.hasGateway ? new GkashPaymentRoad(charge, deps.preferences ?? locator.get(PreferencesStoreToken)) : null),
     };
     let created: ChargeUserPageState | undefined = undefined;
     created = new ChargeUserPageState(props, fullDeps, chargeScreenHost(live.current, () => created!));
@@ -91,6 +92,7 @@ export function ChargeUserPage(props: ChargeUserPageProps) {
     return () => {
       shown.mounted = false;
       clearTimeout(firstFrame);
+      state.releaseGateway();
       release();
     };
   }, [cart, state]);

@@ -2,7 +2,15 @@ import { DatabaseConnect } from '../../../core/helper/database/database-connect'
 import { errorText } from '../../../core/error/error-text';
 import { decodeJsonText } from '../../../core/session/json-text';
 import { DEFAULT_DOMAIN, SessionKeys } from '../../../core/session/session-keys';
-import type { UseCase } from '../../../core/usecase/usecase';
+import { NoParams } from '../../../core/usecase/usecase';
+import { parseAmount } from '../../../core/utils/money';
+import { ResultLogic } from '../../../core/utils/result-logic';
+import { ResultReturn } from '../../../core/utils/result-return';
+import { GkashModel } from '../../../data/models/gkash-model';
+import type { GetGkashTokenCase } from '../../../domain/usecases/gkash/get-gkash-token-case';
+import type { OpenGkashPaymentCase } from '../../../domain/usecases/gkash/open-gkash-payment-case';
+import { OpenGkashPaymentParams } from '../../../domain/usecases/gkash/open-gkash-payment-params';
+import { gkashResult, type GatewayBridge, type GatewayMethodCall } from '../../../platform/gateway-bridge/gateway-bridge';
 import { ChangeNotifier } from '../../../core/utils/change-notifier';
 import { logger } from '../../../core/utils/logger';
 import type { productFromCollection } from '../../../data/models/product-from-collection';
@@ -11,9 +19,27 @@ import { TempTransaction, tempTransactionTextKeys, type TempTransactionFields } 
 import type { TempTransactionLine } from '../../../data/models/temp-transaction-detail';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import type { SecureRandom } from '../../../platform/random/secure-random';
+import { readPendingGkashPayment, writePendingGkashPayment, type PendingGkashPayment } from './pending-gkash-payment';
 
 /** A use case of the payment gateway (its login and its payment start). */
-export type GatewayCase = UseCase<unknown, never>;
+export type GatewayCase = GetGkashTokenCase | OpenGkashPaymentCase;
+
+/** Gateway statuses and what they mean for the sale. */
+const GKASH_STATUSES: Readonly<Record<string, readonly [boolean, string, string]>> = {
+  '88 - Transferred': [true, 'Transfer Success', '1'],
+  '66 - Failed': [false, 'Transfer Failed', '2'],
+  Cancelled: [false, 'Transfer Cancelled', '3'],
+  '99 - Error': [false, 'Transfer Error', '4'],
+};
+const OTHER_STATUS = [false, 'Error, transaction cancelled', '5'] as const;
+/** A result that is not for the payment under way: it settles nothing. */
+export const FOREIGN_RESULT_CODE = '6';
+export const FOREIGN_RESULT_TEXT = 'This payment result is not for the sale being paid; the sale stays pending';
+/** How long the bridge may take to start the terminal app. */
+const START_BOUND_MS = 1000;
+
+/** A gateway result once the queued sale has been settled with it (or left as it was). */
+export type GkashSettledListener = (result: ResultReturn) => void;
 
 export interface ChargeProviderOptions {
   /** Draws the temp ids. */
@@ -60,7 +86,9 @@ export class ChargeProvider extends ChangeNotifier {
   orderRowId = 0;
   orderDate = '';
   private loading = false;
+  private loggingIn = false;
   private intent: Readonly<Record<string, unknown>> = {};
+  private settledListener: GkashSettledListener | null = null;
 
   private readonly random: SecureRandom;
   private readonly now: () => Date;
@@ -69,8 +97,8 @@ export class ChargeProvider extends ChangeNotifier {
 
   constructor(
     readonly preferences: PreferencesStore,
-    readonly getGkashTokenCase: GatewayCase | null,
-    readonly openGkashPaymentCase: GatewayCase | null,
+    readonly getGkashTokenCase: GetGkashTokenCase | null,
+    readonly openGkashPaymentCase: OpenGkashPaymentCase | null,
     options: ChargeProviderOptions,
   ) {
     super();
@@ -97,6 +125,11 @@ export class ChargeProvider extends ChangeNotifier {
   set intentData(value: Readonly<Record<string, unknown>>) {
     this.intent = value;
     this.notifyListeners();
+  }
+
+  /** Whether the gateway layers are there to take card and QR payments. */
+  get hasGateway(): boolean {
+    return this.getGkashTokenCase !== null && this.openGkashPaymentCase !== null;
   }
 
   setTempId10Digits(): void {
@@ -168,6 +201,181 @@ export class ChargeProvider extends ChangeNotifier {
     }
   }
 
+  /** True while the gateway login runs; it raises no busy layer, so a cash sale goes on meanwhile. */
+  get isGatewayLoggingIn(): boolean {
+    return this.loggingIn;
+  }
+
+  /** The gateway login; on success keeps the first terminal's id and the token. */
+  async getGkashToken(): Promise<ResultLogic> {
+    const useCase = this.getGkashTokenCase;
+    if (useCase === null) return new ResultLogic(false, 'The payment gateway is not available');
+    this.loggingIn = true;
+    this.notifyListeners();
+    try {
+      const result = await useCase.call(new NoParams());
+      this.loggingIn = false;
+      this.notifyListeners();
+      if (result.isLeft) return new ResultLogic(false, result.value.message);
+      const reply = result.value;
+      if (reply.Auth === undefined) {
+        this.notifyListeners();
+        return new ResultLogic(false, 'Invalid username or password');
+      }
+      const first = reply.Terminals?.[0];
+      if (first === undefined) throw new Error('The gateway account has no terminal');
+      this.terminalId = first.TerminalID ?? '';
+      this.gatewayToken = reply.Auth;
+      this.notifyListeners();
+      return new ResultLogic(true, 'Login gkash success');
+    } catch (error) {
+      this.loggingIn = false;
+      this.notifyListeners();
+      logger.debug(`gateway login: ${errorText(error)}`);
+      return new ResultLogic(false, errorText(error));
+    }
+  }
+
+  /**
+   * Starts the terminal app for the sale staged last. The payment under way is kept in the
+   * preferences before the terminal app opens. Ok once the app has been started; when the bridge
+   * takes longer than 1 s the app may still open, so that is taken as started and the busy layer
+   * stays until a result or the caller's own time-out.
+   */
+  async gkashPayment(method: number, paymentType: string, amount: string): Promise<ResultLogic> {
+    this.gatewayMethod = method;
+    this.isLoading = true;
+    const useCase = this.openGkashPaymentCase;
+    try {
+      if (useCase === null) throw new Error('The payment gateway is not available');
+      const pending = { tempId: this.tempId, amountSen: parseAmount(amount), method, reference: '' };
+      if (!(await writePendingGkashPayment(this.preferences, pending))) throw new Error('The payment under way could not be kept');
+      const params = new OpenGkashPaymentParams(paymentType, this.tempId, method, this.gatewayToken, this.terminalId, amount);
+      const started = useCase.call(params).then(async (result) => {
+        if (result.isRight) await writePendingGkashPayment(this.preferences, { ...pending, reference: result.value });
+        return result;
+      });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const bound = new Promise<'bound'>((resolve) => (timer = setTimeout(() => resolve('bound'), START_BOUND_MS)));
+      const result = await Promise.race([started, bound]);
+      clearTimeout(timer);
+      if (result === 'bound') {
+        logger.debug('The gateway bridge has not answered within 1 s; waiting for the result');
+        return new ResultLogic(true, 'Payment started');
+      }
+      if (result.isLeft) throw new Error(result.value.message);
+      this.isLoading = false;
+      return new ResultLogic(true, 'Payment success');
+    } catch (error) {
+      logger.debug(`gateway payment not started: ${errorText(error)}`);
+      this.isLoading = false;
+      return new ResultLogic(false, 'Please Install Gkash');
+    }
+  }
+
+  /** Takes the terminal app's calls from the bridge for as long as the app runs; gives the remover. */
+  listenToGateway(bridge: GatewayBridge): () => void {
+    return bridge.setMethodCallHandler((call) => this.gatewayCall(call));
+  }
+
+  /** The charge screen's listener for settled results; null when no charge screen is open. */
+  set onGkashSettled(listener: GkashSettledListener | null) {
+    this.settledListener = listener;
+  }
+
+  private gatewayCall(call: GatewayMethodCall): void {
+    if (call.method !== gkashResult) return;
+    const args = call.arguments;
+    if (typeof args !== 'object' || args === null || Array.isArray(args)) return;
+    this.intentData = { ...(args as Record<string, unknown>) };
+    logger.debug(`Received Gkash Result: ${JSON.stringify(this.intentData)}`);
+    void this.settleGkashResult().then((result) => {
+      if (result !== null) this.settledListener?.(result);
+    });
+  }
+
+  /**
+   * Reads the last result and, when it is for the payment under way, settles its queued sale
+   * (awaited) and forgets the payment; a foreign result settles nothing. Null when the result
+   * cannot be read (the sale stays pending).
+   */
+  async settleGkashResult(): Promise<ResultReturn | null> {
+    let result: ResultReturn;
+    try {
+      result = await this.intentReceived();
+    } catch (error) {
+      logger.error(`Gateway result not readable: ${errorText(error)}`);
+      return null;
+    }
+    if (result.code === FOREIGN_RESULT_CODE) return result;
+    await this.updateLocalOrder(result.ok ? 'success' : 'failed');
+    await writePendingGkashPayment(this.preferences, null);
+    return result;
+  }
+
+  /**
+   * Decodes the last result, records it in the gateway table and maps its status. Only a result
+   * for the payment under way (its CartID the temp id, or the temp id + "-QR"; its TransferAmount,
+   * when given, the amount sent) counts; any other gives the foreign-result code. Throws for a
+   * result that cannot be read.
+   */
+  async intentReceived(): Promise<ResultReturn> {
+    const bodys = this.intent.bodys;
+    if (typeof bodys !== 'string') throw new TypeError('The gateway result has no "bodys" text');
+    const decoded: unknown = JSON.parse(bodys);
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new TypeError('"bodys" is not a JSON object');
+    const body = decoded as Record<string, unknown>;
+    const text = (key: string): string => {
+      const value = body[key];
+      if (value === undefined || value === null) return '';
+      if (typeof value !== 'string') throw new TypeError(`"${key}" of the gateway result is not a text`);
+      return value;
+    };
+    const reference = this.intent.reference;
+    if (reference !== undefined && typeof reference !== 'string') throw new TypeError('"reference" of the gateway result is not a text');
+    const cartId = text('CartID');
+    const status = text('Status');
+    const transferAmount = text('TransferAmount');
+    this.notifyListeners();
+    const pending = readPendingGkashPayment(this.preferences);
+    const method = pending?.method ?? this.gatewayMethod;
+    void this.submitGkashToLocal(
+      new GkashModel({ cartID: cartId, description: text('description'), status, payment_method: String(method), pay_amount: transferAmount, reference }),
+    );
+    const refusal = foreignResult(pending, cartId, transferAmount);
+    if (refusal !== null) {
+      logger.error(`Gateway result for cartID ${cartId} ignored: ${refusal}`);
+      return new ResultReturn(false, FOREIGN_RESULT_TEXT, FOREIGN_RESULT_CODE);
+    }
+    // The sale to settle is the one the payment was started for, also after a reload.
+    this.tempId = (pending as PendingGkashPayment).tempId;
+    this.gatewayMethod = method;
+    const [ok, message, code] = GKASH_STATUSES[status] ?? OTHER_STATUS;
+    this.notifyListeners();
+    return new ResultReturn(ok, message, code);
+  }
+
+  /** Records one result in the gateway table; never fails. */
+  async submitGkashToLocal(model: GkashModel): Promise<void> {
+    try {
+      this.notifyListeners();
+      const row = new GkashModel({
+        cartID: model.cartID,
+        description: model.description,
+        status: model.status,
+        submission_status: 'pending',
+        payment_method: model.payment_method,
+        pay_amount: model.pay_amount,
+        reference: model.reference,
+      });
+      const id = await this.database().insertGkashTrx(row);
+      if (id === 0 && row.reference !== undefined) logger.debug(`Gateway result ignored: reference ${row.reference} is already recorded`);
+    } catch (error) {
+      logger.debug(`Gateway result not recorded: ${errorText(error)}`);
+    }
+    this.notifyListeners();
+  }
+
   /** When an earlier attempt's row is in the queue after all: that attempt is the stored sale. */
   private async adoptStoredAttempt(attempts: readonly Attempt[]): Promise<boolean> {
     for (const attempt of attempts) {
@@ -202,6 +410,20 @@ export class ChargeProvider extends ChangeNotifier {
       cartID: '',
     });
   }
+}
+
+/** Why a result is not for the payment under way; null when it is. */
+function foreignResult(pending: PendingGkashPayment | null, cartId: string, transferAmount: string): string | null {
+  if (pending === null || pending.tempId === '') return 'no gateway payment is under way';
+  if (cartId !== pending.tempId && cartId !== `${pending.tempId}-QR`) return `the payment under way is ${pending.tempId}`;
+  if (transferAmount === '') return null;
+  let sen: number;
+  try {
+    sen = parseAmount(transferAmount);
+  } catch {
+    return `the amount ${transferAmount} is not readable`;
+  }
+  return sen === pending.amountSen ? null : `the amount ${transferAmount} is not the amount sent`;
 }
 
 /** The stored seller id: JSON text of a non-empty text; anything else fails the attempt. */
