@@ -1,37 +1,15 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Page, TestInfo } from '@playwright/test';
-import { serveApp } from '../../scripts/serve-app';
-import { buildChargePage } from './charge-page/build-charge-page';
-import type {} from './charge-page/charge-test-hooks';
-import { expect, test as base, type RecordedRequest, type StandinControl } from './fixtures';
-
-// The charge road in Chromium: the real login, the selling screen with its basket and cart panel,
-// the charge and payment-done screens, the queue in the real database and the upload by the
-// background worker, against this worker's stand-in.
-const test = base.extend<object, { chargePage: string }>({
-  chargePage: [
-    async ({ services }, use) => {
-      const outDir = await mkdtemp(join(tmpdir(), 'charge-page-'));
-      await buildChargePage(outDir);
-      const standin = services.standinUrl;
-      const server = await serveApp({
-        port: 0,
-        root: outDir,
-        runtimeConfig: { olderApiBase: standin, webApiBase: standin, gatewayApiBase: standin, probeUrl: `${standin}/probe`, reverseGeocodeUrl: `${standin}/geocode/reverse` },
-      });
-      await use(server.url);
-      await server.close();
-      await rm(outDir, { recursive: true, force: true });
-    },
-    { scope: 'worker', timeout: 180_000 },
-  ],
-  baseURL: async ({ chargePage }, use) => use(chargePage),
-});
-
-const uploadPath = '/api/v2/order/createLocalQueue';
-const ownerWebToken = 'demo-web-token-owner';
+import {
+  charge,
+  chargeInCash,
+  done,
+  expect,
+  logIn,
+  openSelling,
+  ownerWebToken,
+  shot,
+  test,
+  uploads,
+} from './charge-page/charge-fixture';
 
 /** The upload body's keys: the queue table's columns in their order, then the lines. */
 const bodyKeys = [
@@ -40,55 +18,6 @@ const bodyKeys = [
   'discounts', 'grandtotal', 'order_label', 'order_notes', 'latitude', 'longitude', 'order_image', 'order_date',
   'payment_provider', 'coupon_code', 'coupon_value', 'coupon_for', 'status', 'submission_status', 'cartID', 'details',
 ];
-
-const uploads = async (standin: StandinControl) => (await standin.requests()).filter((r) => r.path === uploadPath) as (RecordedRequest & { body: Record<string, unknown> })[];
-
-async function logIn(page: Page, phone: boolean): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sync with TULMAR' })).toBeVisible();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByLabel('User ID').fill('DEMOOWNER');
-  await page.getByLabel('Password', { exact: true }).fill('Owner#2024');
-  await page.getByRole('button', { name: phone ? 'Login' : 'Log In' }).first().click();
-  await expect(page.locator(phone ? '[data-screen="HomePage"]' : '[data-screen="SideBarNav"]')).toBeVisible();
-}
-
-async function openSelling(page: Page): Promise<void> {
-  await page.evaluate(() => window.chargeTest!.openSellingScreen());
-  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
-  await expect(product(page, 'Kopi O Panas')).toBeVisible();
-}
-
-const product = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Taps the products and opens the charge screen: "CONFIRM" of the phone basket, "CHARGE" of the tablet panel. */
-async function charge(page: Page, phone: boolean, names: string[], shoot?: (name: string) => Promise<unknown>): Promise<void> {
-  for (const name of names) await product(page, name).click();
-  if (phone) {
-    await page.getByTestId('basket-button').click();
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
-  } else {
-    await page.getByRole('button', { name: 'CHARGE' }).click();
-  }
-  const sheet = page.getByTestId('payment-type-sheet');
-  await expect(sheet).toBeVisible();
-  if (shoot) await shoot('payment-type-sheet');
-}
-
-async function chargeInCash(page: Page, phone: boolean, names: string[], shoot?: (name: string) => Promise<unknown>): Promise<void> {
-  await charge(page, phone, names, shoot);
-  const sheet = page.getByTestId('payment-type-sheet');
-  await sheet.getByRole('button', { name: 'Cash' }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function done(page: Page, phone: boolean): Promise<void> {
-  await page.getByRole('button', { name: phone ? 'Done' : 'DONE', exact: true }).click();
-  await expect(page.locator(phone ? '[data-screen="HomePage"]' : '[data-screen="SideBarNav"]')).toBeVisible();
-}
-
-const shot = (page: Page, testInfo: TestInfo, name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 
 test('online: a cash sale with change reaches the payment-done screen, stays there on back, and is uploaded once with the queue row as its body', async ({ page, context, standin }, testInfo) => {
   const phone = testInfo.project.name === 'phone';

@@ -8,6 +8,10 @@ export interface ChargeTestHooks {
   queue(): Promise<{ row: Record<string, unknown>; lines: Record<string, unknown>[] }[]>;
   /** Preference values, null when absent. */
   preferences(keys: string[]): Record<string, unknown>;
+  /** Makes the recording printer the default printer. */
+  useDemoPrinter(): Promise<void>;
+  /** Each print the recording printer received, as text lines. */
+  printed(): string[][];
 }
 
 declare global {

@@ -1,10 +1,12 @@
 // The charge road test page: the whole app as src/entry.tsx starts it (real login, the selling
 // screen, the database owner, the background worker's upload), with the charge group registered as
-// the start-up will register it. Built only by the browser tests.
+// the start-up will register it, and a recording printer. Built only by the browser tests.
 import { FakeKeyboardWedgeScanner } from '../../../src/platform/scanner/fake-keyboard-wedge-scanner';
-import { FakeViewCapture } from '../../../src/platform/capture/fake-view-capture';
-import { FakeGatewayBridge } from '../../../src/platform/gateway-bridge/fake-gateway-bridge';
-import { FakeFileShare } from '../../../src/platform/share/fake-file-share';
+import { DomViewCapture } from '../../../src/platform/capture/browser/dom-view-capture';
+import { WindowGatewayBridge } from '../../../src/platform/gateway-bridge/browser/window-gateway-bridge';
+import { RecordingPrinterTransport, demoPrinterDevice } from '../../../src/platform/printer/recording-printer-transport';
+import { WebFileShare } from '../../../src/platform/share/browser/web-file-share';
+import { PrinterPreferenceKeys } from '../../../src/core/config/printer-preference-keys';
 import { createRoot } from 'react-dom/client';
 import { appConfig, parseAppConfig, setAppConfig } from '../../../src/core/config/app-config';
 import { serviceLocator } from '../../../src/core/di/service-locator';
@@ -41,7 +43,7 @@ import { rootStateHolders } from '../../../src/presentation/provider/root-state-
 import type { ChargeTestHooks } from './charge-test-hooks';
 
 
-function Hooks({ navigatorKey }: { navigatorKey: { current: NavigatorState | null } }) {
+function Hooks({ navigatorKey, paper }: { navigatorKey: { current: NavigatorState | null }; paper: RecordingPrinterTransport }) {
   useEffect(() => {
     const hooks: ChargeTestHooks = {
       openSellingScreen() {
@@ -66,9 +68,18 @@ function Hooks({ navigatorKey }: { navigatorKey: { current: NavigatorState | nul
         const prefs = serviceLocator.get(PreferencesStoreToken);
         return Object.fromEntries(keys.map((k) => [k, prefs.get(k)]));
       },
+      async useDemoPrinter() {
+        const prefs = serviceLocator.get(PreferencesStoreToken);
+        await prefs.setBool(PrinterPreferenceKeys.defaultPrinterSet, true);
+        await prefs.setString(PrinterPreferenceKeys.defaultPrinterAddress, demoPrinterDevice.id);
+        await prefs.setString(PrinterPreferenceKeys.defaultPrinterName, demoPrinterDevice.name);
+      },
+      printed() {
+        return paper.prints.map((_, i) => paper.textLines(i));
+      },
     };
     window.chargeTest = hooks;
-  }, [navigatorKey]);
+  }, [navigatorKey, paper]);
   return null;
 }
 
@@ -78,6 +89,7 @@ async function start(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   const navigatorKey: { current: NavigatorState | null } = { current: null };
   const screen = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const paper = new RecordingPrinterTransport();
   await main({
     platform: {
       adConsent: new BrowserAdConsent(),
@@ -97,14 +109,15 @@ async function start(): Promise<void> {
       display: new BroadcastSecondaryDisplay(),
       haptics: new VibrationHaptics(),
       launcher: new WindowUrlLauncher(),
-      printerTransports: [],
+      printerTransports: [paper],
+      demoPaper: paper,
       scanner: new FakeKeyboardWedgeScanner(),
       random: new WebCryptoSecureRandom(),
       nfc: new WebNfcAvailability(),
       location: new BrowserDeviceLocation(),
-      capture: new FakeViewCapture(),
-      share: new FakeFileShare(),
-      gatewayBridge: new FakeGatewayBridge(),
+      capture: new DomViewCapture(),
+      share: new WebFileShare(),
+      gatewayBridge: new WindowGatewayBridge(appConfig().gatewayTerminalUrl, appConfig().gatewayReturnUrl),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -114,7 +127,7 @@ async function start(): Promise<void> {
       root.render(
         <StateHolderTree entries={rootStateHolders(serviceLocator, screen)} locator={serviceLocator}>
           <MyRerideduApp navigatorKey={navigatorKey} />
-          <Hooks navigatorKey={navigatorKey} />
+          <Hooks navigatorKey={navigatorKey} paper={paper} />
         </StateHolderTree>,
       );
     },
