@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PreferencesStoreToken, CredentialStoreToken, HttpClientToken } from '../../../../../core/di/tokens';
 import { getTranslated } from '../../../../../core/localization/language-constants';
 import { AppRoute } from '../../../../../core/navigation/app-route';
+import { openComingPage } from '../../../../../core/screens/coming-page';
 import { SessionStore } from '../../../../../core/session/session-store';
 import type { BuildContext } from '../../../../../core/widgets/build-context';
 import { useBuildContext } from '../../../../../core/widgets/build-context';
@@ -61,8 +62,11 @@ function StatusPopup({ state }: { state: PaymentGatewaySettingState }) {
   );
 }
 
-/** The payment gateway settings, opened over the settings page. The registration wizard is not built yet. */
-export function PaymentGatewaySetting({ openRegistration }: { openRegistration?: (context: BuildContext) => void }) {
+/** Until the registration wizard is built, "register" opens its coming page. */
+const openRegistrationWizard = (context: BuildContext) => void openComingPage(context.navigator, 'Payment gateway registration');
+
+/** The payment gateway settings, opened over the settings page. */
+export function PaymentGatewaySetting({ openRegistration = openRegistrationWizard }: { openRegistration?: (context: BuildContext) => void }) {
   const context = useBuildContext();
   const locator = useLocator();
   const live = useRef(context);
@@ -97,7 +101,7 @@ export function PaymentGatewaySetting({ openRegistration }: { openRegistration?:
   };
   const register = () => {
     if (state.registered) openDialog(() => <StatusPopup state={state} />, 'Status');
-    else openRegistration?.(context);
+    else openRegistration(context);
   };
   const entry = { display: 'flex', alignItems: 'center', width: '100%', padding: 16, border: 'none', background: 'transparent', fontSize: 16, textAlign: 'left' as const };
   return (
