@@ -25,10 +25,18 @@ async function connectGateway(page: Page, phone: boolean, testInfo: TestInfo): P
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(settings.getByRole('switch')).not.toBeChecked();
 
+  // The seller is registered: the entry shows the status.
+  await settings.getByRole('button', { name: 'Check status' }).click();
+  await expect(page.locator('[data-screen="GkashStatusPopup"]')).toContainText('Payment statusSuccess');
+  await shot(page, testInfo, 'gateway-status-popup');
+  await page.getByTestId('barrier').last().click({ position: { x: 5, y: 5 } });
+  await expect(page.locator('[data-screen="GkashStatusPopup"]')).toHaveCount(0);
+
   await settings.getByRole('button', { name: 'Log in to the payment service' }).click();
   const popup = page.locator('[data-screen="GkashLoginPopup"]');
   await popup.getByLabel('Email').fill(gatewayAccount.email);
   await popup.getByLabel('Password').fill('wrong');
+  await shot(page, testInfo, 'gateway-login-popup');
   await popup.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByRole('dialog').filter({ hasText: 'Invalid username or password' })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
@@ -42,13 +50,6 @@ async function connectGateway(page: Page, phone: boolean, testInfo: TestInfo): P
   await expect(page.getByText('Payment integration is on')).toBeVisible();
   await expect(page.getByTestId('gateway-status')).toHaveText(`Connected to the payment service: YesID used: ${gatewayAccount.email}`);
   await shot(page, testInfo, 'payment-gateway-setting');
-
-  // The seller is registered: the entry shows the status.
-  await settings.getByRole('button', { name: 'Check status' }).click();
-  await expect(page.locator('[data-screen="GkashStatusPopup"]')).toContainText('Payment statusSuccess');
-  await shot(page, testInfo, 'gateway-status-popup');
-  await page.getByTestId('barrier').last().click({ position: { x: 5, y: 5 } });
-  await expect(page.locator('[data-screen="GkashStatusPopup"]')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(settings).toHaveCount(0);

@@ -3,10 +3,12 @@ import { PreferencesStoreToken, CredentialStoreToken, HttpClientToken } from '..
 import { getTranslated } from '../../../../../core/localization/language-constants';
 import { AppRoute } from '../../../../../core/navigation/app-route';
 import { openComingPage } from '../../../../../core/screens/coming-page';
+import { MyConstants } from '../../../../../core/string/my-constants';
 import { SessionStore } from '../../../../../core/session/session-store';
 import type { BuildContext } from '../../../../../core/widgets/build-context';
 import { useBuildContext } from '../../../../../core/widgets/build-context';
 import { CustomMobileAppBar } from '../../../../../core/widgets/custom-mobile-app-bar';
+import { CustomTabletAppBar } from '../../../../../core/widgets/custom-tablet-app-bar';
 import { GlobalAlertDialog } from '../../../../../core/widgets/global-alert-dialog';
 import { GlobalLoadingIndicator } from '../../../../../core/widgets/global-loading-indicator';
 import { GlobalSnackBar, SnackBarColors } from '../../../../../core/widgets/global-snack-bar';
@@ -103,15 +105,24 @@ export function PaymentGatewaySetting({ openRegistration = openRegistrationWizar
     if (state.registered) openDialog(() => <StatusPopup state={state} />, 'Status');
     else openRegistration(context);
   };
-  const entry = { display: 'flex', alignItems: 'center', width: '100%', padding: 16, border: 'none', background: 'transparent', fontSize: 16, textAlign: 'left' as const };
+  const landscape = MyConstants.isLandscape(context);
+  const entry = { display: 'flex', alignItems: 'center', boxSizing: 'border-box' as const, width: '100%', padding: 16, border: 'none', background: 'transparent', fontFamily: 'inherit', fontSize: 16, color: '#000000', textAlign: 'left' as const, cursor: 'pointer' };
+  const registration = (
+    <button type="button" onClick={register} style={{ border: 'none', background: 'transparent', color: '#7D79B6', fontFamily: 'inherit', fontSize: 16, padding: 8, cursor: 'pointer' }}>
+      {t(state.registered ? 'check_status' : 'register')}
+    </button>
+  );
+  const title = t('payment_integration_setting');
   return (
     <div data-screen="PaymentGatewaySetting" style={{ minHeight: '100%', background: '#ffffff' }}>
-      <CustomMobileAppBar title={t('payment_integration_setting')} />
-      <div style={{ textAlign: 'right', padding: '0 16px' }}>
-        <button type="button" onClick={register} style={{ border: 'none', background: 'transparent', color: '#7D79B6', fontSize: 16 }}>
-          {t(state.registered ? 'check_status' : 'register')}
-        </button>
-      </div>
+      {landscape ? (
+        <CustomTabletAppBar title={title} trailing={state.connected ? undefined : registration} />
+      ) : (
+        <>
+          <CustomMobileAppBar title={title} />
+          <div style={{ textAlign: 'right', padding: '0 8px' }}>{registration}</div>
+        </>
+      )}
       <div data-testid="gateway-status" style={{ background: '#eeeeee', margin: 16, padding: 16, borderRadius: 8, textAlign: 'center' }}>
         {state.loginEmail !== '' && !state.connected && <p>Login email: {state.loginEmail}</p>}
         <p>{state.connected ? `${t('connect_payment_service')}: ${t('yes')}` : 'Not Connected: Turn on integration service'}</p>
@@ -119,9 +130,9 @@ export function PaymentGatewaySetting({ openRegistration = openRegistrationWizar
       </div>
       <label style={entry}>
         <span style={{ flex: 1 }}>{t('integration_service')}</span>
-        <input type="checkbox" role="switch" checked={state.connected} onChange={(e) => void state.changeSwitch(e.target.checked)} style={{ accentColor: '#7D79B6' }} />
+        <input type="checkbox" role="switch" checked={state.connected} onChange={(e) => void state.changeSwitch(e.target.checked)} style={{ width: 44, height: 24, margin: 0, accentColor: '#7D79B6' }} />
       </label>
-      <button type="button" style={entry} onClick={() => (popup.current = openDialog(() => <LoginPopup state={state} />, 'login'))}>
+      <button type="button" className="kit-tile" style={entry} onClick={() => (popup.current = openDialog(() => <LoginPopup state={state} />, 'login'))}>
         {t('login_payment')}
       </button>
     </div>
