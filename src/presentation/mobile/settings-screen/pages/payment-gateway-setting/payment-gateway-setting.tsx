@@ -16,6 +16,10 @@ import { useLocator } from '../../../../../core/widgets/state-holder-tree';
 import { useNotifier } from '../../../../../core/widgets/use-notifier';
 import { PaymentGatewaySettingState } from './payment-gateway-setting-state';
 
+/** The popups fit a phone screen with a margin on each side. */
+const popupBox = { boxSizing: 'border-box' as const, width: 320, maxWidth: 'calc(100vw - 32px)', background: '#ffffff', borderRadius: 12, padding: 24 };
+const field = { boxSizing: 'border-box' as const, display: 'block', width: '100%', marginTop: 4, padding: '8px 10px', fontFamily: 'inherit', fontSize: 16 };
+
 function LoginPopup({ state }: { state: PaymentGatewaySettingState }) {
   const context = useBuildContext();
   const t = (key: string) => getTranslated(context, key) ?? key;
@@ -28,18 +32,18 @@ function LoginPopup({ state }: { state: PaymentGatewaySettingState }) {
         event.preventDefault();
         void state.loginToGkashFunction(email, password);
       }}
-      style={{ background: '#ffffff', borderRadius: 12, padding: 24, width: 320, display: 'grid', gap: 12 }}
+      style={{ ...popupBox, display: 'grid', gap: 12 }}
     >
       <h2 style={{ margin: 0 }}>{t('login')}</h2>
       <label>
         {t('email')}
-        <input type="email" value={email} autoComplete="username" onChange={(e) => ((state.emailField = e.target.value), setEmail(e.target.value))} style={{ width: '100%' }} />
+        <input type="email" value={email} autoComplete="username" onChange={(e) => ((state.emailField = e.target.value), setEmail(e.target.value))} style={field} />
       </label>
       <label>
         {t('password')}
-        <input type="password" value={password} autoComplete="current-password" onChange={(e) => ((state.passwordField = e.target.value), setPassword(e.target.value))} style={{ width: '100%' }} />
+        <input type="password" value={password} autoComplete="current-password" onChange={(e) => ((state.passwordField = e.target.value), setPassword(e.target.value))} style={field} />
       </label>
-      <button type="submit" style={{ background: '#7D79B6', color: '#ffffff', border: 'none', borderRadius: 8, padding: 12 }}>
+      <button type="submit" style={{ background: '#7D79B6', color: '#ffffff', border: 'none', borderRadius: 8, padding: 12, fontFamily: 'inherit', fontSize: 16, cursor: 'pointer' }}>
         {t('login')}
       </button>
     </form>
@@ -50,7 +54,7 @@ function StatusPopup({ state }: { state: PaymentGatewaySettingState }) {
   const context = useBuildContext();
   const t = (key: string) => getTranslated(context, key) ?? key;
   return (
-    <div data-screen="GkashStatusPopup" style={{ background: '#ffffff', borderRadius: 12, padding: 24, width: 320 }}>
+    <div data-screen="GkashStatusPopup" style={popupBox}>
       <h2 style={{ marginTop: 0 }}>Status</h2>
       <p style={{ display: 'flex', justifyContent: 'space-between' }}>
         <span>{t('payment_status')}</span>
@@ -114,7 +118,7 @@ export function PaymentGatewaySetting({ openRegistration = openRegistrationWizar
   );
   const title = t('payment_integration_setting');
   return (
-    <div data-screen="PaymentGatewaySetting" style={{ minHeight: '100%', background: '#ffffff' }}>
+    <div data-screen="PaymentGatewaySetting" style={{ display: 'flow-root', minHeight: '100%', background: '#ffffff' }}>
       {landscape ? (
         <CustomTabletAppBar title={title} trailing={state.connected ? undefined : registration} />
       ) : (
