@@ -65,15 +65,24 @@ async function asTerminalDevice(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['camera']);
 }
 
-/** Picks the card option and returns the terminal page that opens in its own window. */
-async function payByCard(page: Page, context: BrowserContext): Promise<Page> {
+/** Waits for the terminal page that the pick opens in its own window. */
+async function terminalFor(context: BrowserContext, pick: () => Promise<void>): Promise<Page> {
   const opened = context.waitForEvent('page');
-  await page.getByTestId('payment-type-sheet').getByRole('button', { name: 'Credit/Debit (NFC)' }).click();
+  await pick();
   const terminal = await opened;
   await terminal.waitForLoadState();
   await expect(terminal.getByRole('heading', { name: 'Gkash SoftPOS' })).toBeVisible();
   return terminal;
 }
+
+const payByCard = (page: Page, context: BrowserContext) =>
+  terminalFor(context, () => page.getByTestId('payment-type-sheet').getByRole('button', { name: 'Credit/Debit (NFC)' }).click());
+
+const payByScannedQr = (page: Page, context: BrowserContext) =>
+  terminalFor(context, async () => {
+    await page.getByTestId('payment-type-sheet').getByRole('button', { name: 'QR eWallet' }).click();
+    await page.getByTestId('qr-sheet').getByRole('button', { name: 'Scan QR' }).click();
+  });
 
 const queue = (page: Page) => page.evaluate(() => window.chargeTest!.queue());
 const rowsOf = async (page: Page) => (await queue(page)).map(({ row }) => ({ temp_id: row.temp_id, submission_status: row.submission_status, pay_method: row.pay_method, grandtotal: row.grandtotal, cartID: row.cartID }));
@@ -85,33 +94,39 @@ test.beforeEach(async ({ page, context }, testInfo) => {
   await openSelling(page);
 });
 
-test('a card sale approved at the terminal settles its row, opens payment-done and is uploaded once', async ({ page, context, standin }, testInfo) => {
-  const phone = isPhone(testInfo);
-  await charge(page, phone, ['Kopi O Panas', 'Milo Ais']);
-  const terminal = await payByCard(page, context);
-  const [staged] = await rowsOf(page);
-  expect(staged).toMatchObject({ submission_status: 'pending', pay_method: 'Credit/Debit(NFC)', grandtotal: '8.00' });
-  await expect(terminal.locator('#cart')).toHaveText(String(staged.temp_id));
-  await expect(terminal.locator('#amount')).toHaveText('8.0');
-  expect(terminal.url()).not.toContain('demo-gateway-token');
-  await shot(terminal, testInfo, 'terminal-page');
+for (const { name, pay, method, shown } of [
+  { name: 'card', pay: payByCard, method: 'Credit/Debit(NFC)', shown: '2' },
+  { name: 'scanned QR', pay: payByScannedQr, method: 'ScanQRGkash', shown: '3' },
+]) {
+  test(`a ${name} sale approved at the terminal settles its row, opens payment-done and is uploaded once`, async ({ page, context, standin }, testInfo) => {
+    const phone = isPhone(testInfo);
+    await charge(page, phone, ['Kopi O Panas', 'Milo Ais']);
+    const terminal = await pay(page, context);
+    const [staged] = await rowsOf(page);
+    expect(staged).toMatchObject({ submission_status: 'pending', pay_method: method, grandtotal: '8.00' });
+    await expect(terminal.locator('#cart')).toHaveText(String(staged.temp_id));
+    await expect(terminal.locator('#amount')).toHaveText('8.0');
+    await expect(terminal.getByText(`Terminal DEMO-TERMINAL-01, method ${shown}`)).toBeVisible();
+    expect(terminal.url()).not.toContain('demo-gateway-token');
+    await shot(terminal, testInfo, `terminal-page-${shown}`);
 
-  const closed = terminal.waitForEvent('close');
-  await terminal.locator('#approve').click();
-  await closed;
-  await expect(page.locator('[data-screen="PaymentDonePage"]')).toBeVisible();
-  expect(await rowsOf(page)).toEqual([{ ...staged, submission_status: 'success', cartID: staged.temp_id }]);
-  await shot(page, testInfo, 'card-payment-done');
+    const closed = terminal.waitForEvent('close');
+    await terminal.locator('#approve').click();
+    await closed;
+    await expect(page.locator('[data-screen="PaymentDonePage"]')).toBeVisible();
+    expect(await rowsOf(page)).toEqual([{ ...staged, submission_status: 'success', cartID: staged.temp_id }]);
+    await shot(page, testInfo, `payment-done-${shown}`);
 
-  await done(page, phone);
-  await expect.poll(async () => (await uploads(standin)).map((u) => u.body.temp_id), { timeout: 20_000 }).toEqual([staged.temp_id]);
-  const [upload] = await uploads(standin);
-  expect(upload.body).toMatchObject({ temp_id: staged.temp_id, cartID: staged.temp_id, pay_method: 'Credit/Debit(NFC)', pay_provider: 'gkash', grandtotal: '8.00', submission_status: 'success' });
-  await page.waitForTimeout(2000);
-  expect(await uploads(standin)).toHaveLength(1);
-  // The payment under way is cleared once settled.
-  expect(await page.evaluate(() => window.chargeTest!.preferences(['gkashPending']))).toEqual({ gkashPending: null });
-});
+    await done(page, phone);
+    await expect.poll(async () => (await uploads(standin)).map((u) => u.body.temp_id), { timeout: 20_000 }).toEqual([staged.temp_id]);
+    const [upload] = await uploads(standin);
+    expect(upload.body).toMatchObject({ temp_id: staged.temp_id, cartID: staged.temp_id, pay_method: method, pay_provider: 'gkash', grandtotal: '8.00', submission_status: 'success' });
+    await page.waitForTimeout(2000);
+    expect(await uploads(standin)).toHaveLength(1);
+    // The payment under way is cleared once settled.
+    expect(await page.evaluate(() => window.chargeTest!.preferences(['gkashPending']))).toEqual({ gkashPending: null });
+  });
+}
 
 test('a card sale declined at the terminal re-offers the payment choice and leaves a "failed" row that is never uploaded', async ({ page, context, standin }, testInfo) => {
   const phone = isPhone(testInfo);
@@ -156,4 +171,21 @@ test('a card sale the terminal never answers shows the message after the time-ou
   expect(await uploads(standin)).toEqual([]);
   expect((await rowsOf(page))[0].submission_status).toBe('pending');
   await terminal.close();
+});
+
+test('an answer that comes after the time-out still settles the sale, which is then uploaded once', async ({ page, context, standin }, testInfo) => {
+  const phone = isPhone(testInfo);
+  await charge(page, phone, ['Milo Ais']);
+  const terminal = await payByCard(page, context);
+  await expect(page.getByText(/^No answer from the terminal app yet/)).toBeVisible({ timeout: (gatewayResultTimeoutSeconds + 4) * 1000 });
+  const [staged] = await rowsOf(page);
+  expect(staged.submission_status).toBe('pending');
+
+  await terminal.locator('#approve').click();
+  await expect(page.locator('[data-screen="PaymentDonePage"]')).toBeVisible();
+  expect(await rowsOf(page)).toEqual([{ ...staged, submission_status: 'success', cartID: staged.temp_id }]);
+  await done(page, phone);
+  await expect.poll(async () => (await uploads(standin)).map((u) => u.body.temp_id), { timeout: 20_000 }).toEqual([staged.temp_id]);
+  await page.waitForTimeout(2000);
+  expect(await uploads(standin)).toHaveLength(1);
 });
