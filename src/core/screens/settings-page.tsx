@@ -6,13 +6,17 @@ import { useBuildContext } from '../widgets/build-context';
 import { CustomMobileAppBar } from '../widgets/custom-mobile-app-bar';
 import { MaterialIcon } from '../widgets/material-icon';
 import { OfflineSync } from '../../presentation/mobile/settings/offline-sync';
+import { PaymentGatewaySetting } from '../../presentation/mobile/settings-screen/pages/payment-gateway-setting/payment-gateway-setting';
 
 /** The settings, for now the pages built so far: each entry pushes its page. */
 export function SettingsPage() {
   const context = useBuildContext();
   const pushed = usePushed();
   const title = getTranslated(context, 'settings') ?? 'Settings';
-  const entries = [{ key: 'setting_offline_mode', open: () => <OfflineSync /> }];
+  const entries = [
+    { key: 'setting_offline_mode', open: () => <OfflineSync /> },
+    { key: 'setting_payment_gateway', open: () => <PaymentGatewaySetting /> },
+  ];
   return (
     // Shown as a page of the landscape shell, it keeps clear of the collapsed rail over its left edge.
     <div data-screen="SettingsPage" style={{ minHeight: '100%', boxSizing: 'border-box', paddingLeft: pushed ? 0 : '5%', background: '#ffffff' }}>

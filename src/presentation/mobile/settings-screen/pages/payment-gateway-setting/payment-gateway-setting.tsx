@@ -2,16 +2,23 @@ import { useEffect, useRef, useState } from 'react';
 import { PreferencesStoreToken, CredentialStoreToken, HttpClientToken } from '../../../../../core/di/tokens';
 import { getTranslated } from '../../../../../core/localization/language-constants';
 import { AppRoute } from '../../../../../core/navigation/app-route';
+import { openComingPage } from '../../../../../core/screens/coming-page';
+import { MyConstants } from '../../../../../core/string/my-constants';
 import { SessionStore } from '../../../../../core/session/session-store';
 import type { BuildContext } from '../../../../../core/widgets/build-context';
 import { useBuildContext } from '../../../../../core/widgets/build-context';
 import { CustomMobileAppBar } from '../../../../../core/widgets/custom-mobile-app-bar';
+import { CustomTabletAppBar } from '../../../../../core/widgets/custom-tablet-app-bar';
 import { GlobalAlertDialog } from '../../../../../core/widgets/global-alert-dialog';
 import { GlobalLoadingIndicator } from '../../../../../core/widgets/global-loading-indicator';
 import { GlobalSnackBar, SnackBarColors } from '../../../../../core/widgets/global-snack-bar';
 import { useLocator } from '../../../../../core/widgets/state-holder-tree';
 import { useNotifier } from '../../../../../core/widgets/use-notifier';
 import { PaymentGatewaySettingState } from './payment-gateway-setting-state';
+
+/** The popups fit a phone screen with a margin on each side. */
+const popupBox = { boxSizing: 'border-box' as const, width: 320, maxWidth: 'calc(100vw - 32px)', background: '#ffffff', borderRadius: 12, padding: 24 };
+const field = { boxSizing: 'border-box' as const, display: 'block', width: '100%', marginTop: 4, padding: '8px 10px', fontFamily: 'inherit', fontSize: 16 };
 
 function LoginPopup({ state }: { state: PaymentGatewaySettingState }) {
   const context = useBuildContext();
@@ -25,18 +32,18 @@ function LoginPopup({ state }: { state: PaymentGatewaySettingState }) {
         event.preventDefault();
         void state.loginToGkashFunction(email, password);
       }}
-      style={{ background: '#ffffff', borderRadius: 12, padding: 24, width: 320, display: 'grid', gap: 12 }}
+      style={{ ...popupBox, display: 'grid', gap: 12 }}
     >
       <h2 style={{ margin: 0 }}>{t('login')}</h2>
       <label>
         {t('email')}
-        <input type="email" value={email} autoComplete="username" onChange={(e) => ((state.emailField = e.target.value), setEmail(e.target.value))} style={{ width: '100%' }} />
+        <input type="email" value={email} autoComplete="username" onChange={(e) => ((state.emailField = e.target.value), setEmail(e.target.value))} style={field} />
       </label>
       <label>
         {t('password')}
-        <input type="password" value={password} autoComplete="current-password" onChange={(e) => ((state.passwordField = e.target.value), setPassword(e.target.value))} style={{ width: '100%' }} />
+        <input type="password" value={password} autoComplete="current-password" onChange={(e) => ((state.passwordField = e.target.value), setPassword(e.target.value))} style={field} />
       </label>
-      <button type="submit" style={{ background: '#7D79B6', color: '#ffffff', border: 'none', borderRadius: 8, padding: 12 }}>
+      <button type="submit" style={{ background: '#7D79B6', color: '#ffffff', border: 'none', borderRadius: 8, padding: 12, fontFamily: 'inherit', fontSize: 16, cursor: 'pointer' }}>
         {t('login')}
       </button>
     </form>
@@ -47,7 +54,7 @@ function StatusPopup({ state }: { state: PaymentGatewaySettingState }) {
   const context = useBuildContext();
   const t = (key: string) => getTranslated(context, key) ?? key;
   return (
-    <div data-screen="GkashStatusPopup" style={{ background: '#ffffff', borderRadius: 12, padding: 24, width: 320 }}>
+    <div data-screen="GkashStatusPopup" style={popupBox}>
       <h2 style={{ marginTop: 0 }}>Status</h2>
       <p style={{ display: 'flex', justifyContent: 'space-between' }}>
         <span>{t('payment_status')}</span>
@@ -61,8 +68,11 @@ function StatusPopup({ state }: { state: PaymentGatewaySettingState }) {
   );
 }
 
-/** The payment gateway settings, opened over the settings page. The registration wizard is not built yet. */
-export function PaymentGatewaySetting({ openRegistration }: { openRegistration?: (context: BuildContext) => void }) {
+/** Until the registration wizard is built, "register" opens its coming page. */
+const openRegistrationWizard = (context: BuildContext) => void openComingPage(context.navigator, 'Payment gateway registration');
+
+/** The payment gateway settings, opened over the settings page. */
+export function PaymentGatewaySetting({ openRegistration = openRegistrationWizard }: { openRegistration?: (context: BuildContext) => void }) {
   const context = useBuildContext();
   const locator = useLocator();
   const live = useRef(context);
@@ -97,17 +107,26 @@ export function PaymentGatewaySetting({ openRegistration }: { openRegistration?:
   };
   const register = () => {
     if (state.registered) openDialog(() => <StatusPopup state={state} />, 'Status');
-    else openRegistration?.(context);
+    else openRegistration(context);
   };
-  const entry = { display: 'flex', alignItems: 'center', width: '100%', padding: 16, border: 'none', background: 'transparent', fontSize: 16, textAlign: 'left' as const };
+  const landscape = MyConstants.isLandscape(context);
+  const entry = { display: 'flex', alignItems: 'center', boxSizing: 'border-box' as const, width: '100%', padding: 16, border: 'none', background: 'transparent', fontFamily: 'inherit', fontSize: 16, color: '#000000', textAlign: 'left' as const, cursor: 'pointer' };
+  const registration = (
+    <button type="button" onClick={register} style={{ border: 'none', background: 'transparent', color: '#7D79B6', fontFamily: 'inherit', fontSize: 16, padding: 8, cursor: 'pointer' }}>
+      {t(state.registered ? 'check_status' : 'register')}
+    </button>
+  );
+  const title = t('payment_integration_setting');
   return (
-    <div data-screen="PaymentGatewaySetting" style={{ minHeight: '100%', background: '#ffffff' }}>
-      <CustomMobileAppBar title={t('payment_integration_setting')} />
-      <div style={{ textAlign: 'right', padding: '0 16px' }}>
-        <button type="button" onClick={register} style={{ border: 'none', background: 'transparent', color: '#7D79B6', fontSize: 16 }}>
-          {t(state.registered ? 'check_status' : 'register')}
-        </button>
-      </div>
+    <div data-screen="PaymentGatewaySetting" style={{ display: 'flow-root', minHeight: '100%', background: '#ffffff' }}>
+      {landscape ? (
+        <CustomTabletAppBar title={title} trailing={state.connected ? undefined : registration} />
+      ) : (
+        <>
+          <CustomMobileAppBar title={title} />
+          <div style={{ textAlign: 'right', padding: '0 8px' }}>{registration}</div>
+        </>
+      )}
       <div data-testid="gateway-status" style={{ background: '#eeeeee', margin: 16, padding: 16, borderRadius: 8, textAlign: 'center' }}>
         {state.loginEmail !== '' && !state.connected && <p>Login email: {state.loginEmail}</p>}
         <p>{state.connected ? `${t('connect_payment_service')}: ${t('yes')}` : 'Not Connected: Turn on integration service'}</p>
@@ -115,9 +134,9 @@ export function PaymentGatewaySetting({ openRegistration }: { openRegistration?:
       </div>
       <label style={entry}>
         <span style={{ flex: 1 }}>{t('integration_service')}</span>
-        <input type="checkbox" role="switch" checked={state.connected} onChange={(e) => void state.changeSwitch(e.target.checked)} style={{ accentColor: '#7D79B6' }} />
+        <input type="checkbox" role="switch" checked={state.connected} onChange={(e) => void state.changeSwitch(e.target.checked)} style={{ width: 44, height: 24, margin: 0, accentColor: '#7D79B6' }} />
       </label>
-      <button type="button" style={entry} onClick={() => (popup.current = openDialog(() => <LoginPopup state={state} />, 'login'))}>
+      <button type="button" className="kit-tile" style={entry} onClick={() => (popup.current = openDialog(() => <LoginPopup state={state} />, 'login'))}>
         {t('login_payment')}
       </button>
     </div>
