@@ -23,7 +23,7 @@ import { WebSerialPrinterTransport } from './platform/printer/browser/web-serial
 import { WebUsbPrinterTransport } from './platform/printer/browser/web-usb-printer-transport';
 import { KeydownKeyboardWedgeScanner } from './platform/scanner/browser/keydown-keyboard-wedge-scanner';
 import { BrowserDeviceLocation } from './platform/location/browser/browser-device-location';
-import { WebNfcAvailability } from './platform/nfc/browser/web-nfc-availability';
+import { TerminalSimulatorNfc } from './platform/nfc/browser/terminal-simulator-nfc';
 import { WebCryptoSecureRandom } from './platform/random/browser/web-crypto-secure-random';
 import { DomViewCapture } from './platform/capture/browser/dom-view-capture';
 import { WebFileShare } from './platform/share/browser/web-file-share';
@@ -33,6 +33,7 @@ import { VibrationHaptics } from './platform/haptics/browser/vibration-haptics';
 import { WindowUrlLauncher } from './platform/launcher/browser/window-url-launcher';
 import { BrowserDeviceInfo } from './platform/device/browser/browser-device-info';
 import { BrowserAppPermissions } from './platform/permissions/browser/browser-app-permissions';
+import { TerminalSimulatorPermissions } from './platform/permissions/browser/terminal-simulator-permissions';
 import { openBrowserSqlDriver, waitForDatabaseRelease } from './platform/sql/browser/open-browser-sql-driver';
 import { DatabaseBusyError } from './platform/sql/sql-driver';
 import { MyRerideduApp } from './presentation/my-reridedu-app';
@@ -71,7 +72,7 @@ async function start(): Promise<void> {
       credentials: new WebCryptoCredentialStore(),
       http: new FetchHttpClient(),
       deviceInfo: new BrowserDeviceInfo(appConfig().deviceBrand),
-      permissions: new BrowserAppPermissions(),
+      permissions: new TerminalSimulatorPermissions(new BrowserAppPermissions()),
       display: new BroadcastSecondaryDisplay(),
       haptics: new VibrationHaptics(),
       launcher: new WindowUrlLauncher(),
@@ -84,7 +85,7 @@ async function start(): Promise<void> {
       demoPaper: demoPrinter,
       scanner: new KeydownKeyboardWedgeScanner(window),
       random: new WebCryptoSecureRandom(),
-      nfc: new WebNfcAvailability(),
+      nfc: new TerminalSimulatorNfc(),
       location: new BrowserDeviceLocation(),
       capture: new DomViewCapture(),
       share: new WebFileShare(),

@@ -57,14 +57,6 @@ async function connectGateway(page: Page, phone: boolean, testInfo: TestInfo): P
   else await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }).click();
 }
 
-/** The device has NFC and the camera may be used, as on a phone with the terminal app. */
-async function asTerminalDevice(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    Object.defineProperty(window, 'NDEFReader', { value: class NDEFReader {}, configurable: true });
-  });
-  await context.grantPermissions(['camera']);
-}
-
 /** Waits for the terminal page that the pick opens in its own window. */
 async function terminalFor(context: BrowserContext, pick: () => Promise<void>): Promise<Page> {
   const opened = context.waitForEvent('page');
@@ -87,8 +79,7 @@ const payByScannedQr = (page: Page, context: BrowserContext) =>
 const queue = (page: Page) => page.evaluate(() => window.chargeTest!.queue());
 const rowsOf = async (page: Page) => (await queue(page)).map(({ row }) => ({ temp_id: row.temp_id, submission_status: row.submission_status, pay_method: row.pay_method, grandtotal: row.grandtotal, cartID: row.cartID }));
 
-test.beforeEach(async ({ page, context }, testInfo) => {
-  await asTerminalDevice(context);
+test.beforeEach(async ({ page }, testInfo) => {
   await logIn(page, isPhone(testInfo));
   await connectGateway(page, isPhone(testInfo), testInfo);
   await openSelling(page);

@@ -31,8 +31,9 @@ import { VibrationHaptics } from '../../../src/platform/haptics/browser/vibratio
 import { FetchHttpClient } from '../../../src/platform/http/browser/fetch-http-client';
 import { WindowUrlLauncher } from '../../../src/platform/launcher/browser/window-url-launcher';
 import { BrowserDeviceLocation } from '../../../src/platform/location/browser/browser-device-location';
-import { WebNfcAvailability } from '../../../src/platform/nfc/browser/web-nfc-availability';
+import { TerminalSimulatorNfc } from '../../../src/platform/nfc/browser/terminal-simulator-nfc';
 import { BrowserAppPermissions } from '../../../src/platform/permissions/browser/browser-app-permissions';
+import { TerminalSimulatorPermissions } from '../../../src/platform/permissions/browser/terminal-simulator-permissions';
 import { openPreferencesStore } from '../../../src/platform/preferences/browser/open-preferences-store';
 import { BroadcastQueueCountChannel } from '../../../src/platform/queue-count/browser/broadcast-queue-count-channel';
 import { WebCryptoSecureRandom } from '../../../src/platform/random/browser/web-crypto-secure-random';
@@ -105,7 +106,7 @@ async function start(): Promise<void> {
       credentials: new WebCryptoCredentialStore(),
       http: new FetchHttpClient(),
       deviceInfo: new BrowserDeviceInfo(appConfig().deviceBrand),
-      permissions: new BrowserAppPermissions(),
+      permissions: new TerminalSimulatorPermissions(new BrowserAppPermissions()),
       display: new BroadcastSecondaryDisplay(),
       haptics: new VibrationHaptics(),
       launcher: new WindowUrlLauncher(),
@@ -113,7 +114,7 @@ async function start(): Promise<void> {
       demoPaper: paper,
       scanner: new FakeKeyboardWedgeScanner(),
       random: new WebCryptoSecureRandom(),
-      nfc: new WebNfcAvailability(),
+      nfc: new TerminalSimulatorNfc(),
       location: new BrowserDeviceLocation(),
       capture: new DomViewCapture(),
       share: new WebFileShare(),
