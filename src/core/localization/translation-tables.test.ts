@@ -14,10 +14,17 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The literal keys handed to getTranslated(context, 'key') or translate('key') in a source text. */
+/**
+ * The literal keys handed to getTranslated(context, 'key') or translate('key') in a source text,
+ * and to a local `t('key')` where the file defines `t` over getTranslated.
+ */
 function keysIn(source: string): string[] {
   const pattern = /(?:\bgetTranslated\s*\(\s*[^,()]+(?:\([^()]*\))?\s*,|\.translate\s*\()\s*(['"`])([^'"`]+)\1/g;
-  return [...source.matchAll(pattern)].map((m) => m[2]);
+  const keys = [...source.matchAll(pattern)].map((m) => m[2]);
+  if (/\bconst t = \([^)]*\) =>\s*getTranslated\b/.test(source)) {
+    keys.push(...[...source.matchAll(/(?<![\w.])t\(\s*(['"])([^'"]+)\1\s*\)/g)].map((m) => m[2]));
+  }
+  return keys;
 }
 
 /** Every literal key the app's code looks up, with the file that uses it. */
@@ -40,6 +47,8 @@ describe('translation tables', () => {
     const source = `getTranslated(context, 'cancel'); getTranslated(ctx,\n  "enter_PIN");
       getTranslated(useBuildContext(), 'drawer_logout'); localization?.translate('search'); getTranslated(context, key);`;
     expect(keysIn(source)).toEqual(['cancel', 'enter_PIN', 'drawer_logout', 'search']);
+    const local = `const t = (key: string) => getTranslated(context, key) ?? ''; t('register'); t("id_used"); format('x'); a.t('no');`;
+    expect(keysIn(local)).toEqual(['register', 'id_used']);
   });
 
   it.each(Object.keys(tables) as (keyof typeof tables)[])('%s holds every key the code uses and every required key', (language) => {
