@@ -27,6 +27,7 @@ import { TerminalSimulatorNfc } from './platform/nfc/browser/terminal-simulator-
 import { WebCryptoSecureRandom } from './platform/random/browser/web-crypto-secure-random';
 import { DomViewCapture } from './platform/capture/browser/dom-view-capture';
 import { WebFileShare } from './platform/share/browser/web-file-share';
+import { UnavailableGatewayBridge } from './platform/gateway-bridge/browser/unavailable-gateway-bridge';
 import { WindowGatewayBridge } from './platform/gateway-bridge/browser/window-gateway-bridge';
 import { DemoPrinterPaper } from './presentation/widgets/demo-printer-paper';
 import { VibrationHaptics } from './platform/haptics/browser/vibration-haptics';
@@ -89,7 +90,10 @@ async function start(): Promise<void> {
       location: new BrowserDeviceLocation(),
       capture: new DomViewCapture(),
       share: new WebFileShare(),
-      gatewayBridge: new WindowGatewayBridge(appConfig().gatewayTerminalUrl, appConfig().gatewayReturnUrl),
+      gatewayBridge:
+        appConfig().gatewayTerminalUrl === ''
+          ? new UnavailableGatewayBridge()
+          : new WindowGatewayBridge(appConfig().gatewayTerminalUrl, appConfig().gatewayReturnUrl),
       sql,
       openPreferences: openPreferencesStore,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

@@ -140,6 +140,7 @@ function initCharge(sl: ServiceLocator): void {
   sl.registerLazySingleton(ChargeProvider, () => {
     const charge = new ChargeProvider(sl.get(PreferencesStoreToken), sl.get(GetGkashTokenCase), sl.get(OpenGkashPaymentCase), {
       random: sl.get(SecureRandomToken),
+      scheduleUpload: () => sl.get(PaymentProvider).submitOrderBackground(),
     });
     // Terminal results settle queued rows for the whole run, also after a reload.
     charge.listenToGateway(sl.get(GatewayBridgeToken));

@@ -151,6 +151,9 @@ test('a card sale the terminal never answers shows the message after the time-ou
   await terminal.locator('#no-answer').click();
   await expect(terminal.getByText('No answer will be sent.')).toBeVisible();
   await shot(terminal, testInfo, 'terminal-never-answer');
+  // While the terminal app runs the charge screen is behind the busy layer: the cart is not charged twice.
+  await expect(page.getByTestId('busy-layer')).toBeVisible();
+  await shot(page, testInfo, 'waiting-for-terminal');
 
   const notice = page.getByText('No answer from the terminal app yet: check the terminal app. The sale stays pending.');
   await expect(notice).toBeVisible({ timeout: (gatewayResultTimeoutSeconds + 4) * 1000 });

@@ -19,6 +19,12 @@ describe('parseAppConfig', () => {
     expect(() => parseAppConfig({}, { storeUrl: 'javascript:alert(1)' })).toThrow(/storeUrl/);
   });
 
+  it('takes an empty terminal-app address as no terminal app, and checks any other as an address', () => {
+    expect(parseAppConfig({}).gatewayTerminalUrl).toBe('http://127.0.0.1:8787/gkash/terminal');
+    expect(parseAppConfig({}, { gatewayTerminalUrl: ' ' }).gatewayTerminalUrl).toBe('');
+    expect(() => parseAppConfig({}, { gatewayTerminalUrl: 'http://terminal.example' })).toThrow(/gatewayTerminalUrl/);
+  });
+
   it('lets the runtime file win over the build variables and trims trailing slashes', () => {
     const config = parseAppConfig(
       { VITE_WEB_API_BASE: 'https://build.example/' },

@@ -11,7 +11,7 @@ export class ConfigError extends Error {
   }
 }
 
-type Kind = 'baseUrl' | 'text' | 'list';
+type Kind = 'baseUrl' | 'optionalUrl' | 'text' | 'list';
 
 interface SettingDef {
   /** The build-time environment variable. */
@@ -52,8 +52,9 @@ const SETTINGS = {
   signUpUrl: { env: 'VITE_SIGN_UP_URL', kind: 'baseUrl', default: `${STANDIN}/tulmar/register` },
   // Sent as the "email" of every gateway payment request.
   gatewayRequestEmail: { env: 'VITE_GATEWAY_REQUEST_EMAIL', kind: 'text', default: 'pos@reridedu.example' },
-  // The page that plays the gateway's terminal app in a second window (no Android shell here).
-  gatewayTerminalUrl: { env: 'VITE_GATEWAY_TERMINAL_URL', kind: 'baseUrl', default: `${STANDIN}/gkash/terminal` },
+  // The page that plays the gateway's terminal app in a second window (no Android shell here);
+  // empty: there is no terminal app, and card and QR payments say so.
+  gatewayTerminalUrl: { env: 'VITE_GATEWAY_TERMINAL_URL', kind: 'optionalUrl', default: `${STANDIN}/gkash/terminal` },
   // The app's own page the terminal app returns to; it hands the result to the app and closes.
   gatewayReturnUrl: { env: 'VITE_GATEWAY_RETURN_URL', kind: 'text', default: '/gkash-return.html' },
   // Seconds the charge screen waits for the terminal app's answer before telling the cashier to check it.
@@ -106,7 +107,8 @@ function convert(name: string, def: SettingDef, raw: unknown): string | readonly
     return raw.split(',').map((v) => v.trim()).filter((v) => v !== '');
   }
   if (typeof raw !== 'string') throw new ConfigError(name, 'must be a text');
-  return def.kind === 'baseUrl' ? checkBaseUrl(name, raw.trim()) : raw;
+  if (def.kind === 'optionalUrl' && raw.trim() === '') return '';
+  return def.kind === 'baseUrl' || def.kind === 'optionalUrl' ? checkBaseUrl(name, raw.trim()) : raw;
 }
 
 /**

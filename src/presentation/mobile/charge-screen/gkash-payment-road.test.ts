@@ -15,7 +15,7 @@ import { FakeGatewayBridge } from '../../../platform/gateway-bridge/fake-gateway
 import { FakeHttpClient } from '../../../platform/http/fake-http-client';
 import { FakeSecureRandom } from '../../../platform/random/fake-secure-random';
 import type { SqliteEngineDriver } from '../../../platform/sql/sqlite-engine-driver';
-import { ChargeProvider } from '../../provider/charge/charge-provider';
+import { ChargeProvider, UNSETTLED_RESULT_TEXT } from '../../provider/charge/charge-provider';
 import { GkashPaymentRoad, INSTALL_TERMINAL_APP, NO_TERMINAL_ANSWER, type GatewayScreen } from './gkash-payment-road';
 
 let engine: SqliteEngineDriver;
@@ -94,12 +94,32 @@ describe('the gateway road', () => {
   it('no answer within the time-out tells the cashier, clears the busy layer and keeps the row pending; a late answer still settles it', async () => {
     const { charge, bridge, road, screen, events } = rig({ timeoutMs: 30 });
     await road.gkashPaymentProcess(charge, 2, '', '12.5', 'Credit/Debit(NFC)', screen);
+    // While the terminal app runs the busy layer keeps the cart from being charged again.
+    expect(charge.isLoading).toBe(true);
     await vi.waitFor(() => expect(events).toEqual([`failure: ${NO_TERMINAL_ANSWER}`]));
     expect(charge.isLoading).toBe(false);
     expect(await row(charge.tempId)).toBe('pending');
     road.dispose();
     answer(bridge, '88 - Transferred', charge.tempId);
     await vi.waitFor(async () => expect(await row(charge.tempId)).toBe('success'));
+  });
+
+  it('the charge screen closed while the terminal app runs takes its busy layer with it', async () => {
+    const { charge, road, screen } = rig();
+    await road.gkashPaymentProcess(charge, 2, '', '12.5', 'Credit/Debit(NFC)', screen);
+    expect(charge.isLoading).toBe(true);
+    road.dispose();
+    expect(charge.isLoading).toBe(false);
+  });
+
+  it('an approved sale that could not be updated opens no payment-done: the cashier is told and the busy layer drops', async () => {
+    const { charge, bridge, road, screen, events } = rig();
+    await road.gkashPaymentProcess(charge, 2, '', '12.5', 'Credit/Debit(NFC)', screen);
+    await engine.execute('DELETE FROM tempTansactionsDetailsTable');
+    await engine.execute('DELETE FROM tempTansactionsTable');
+    answer(bridge, '88 - Transferred', charge.tempId);
+    await vi.waitFor(() => expect(events).toEqual([`failure: ${UNSETTLED_RESULT_TEXT}`]));
+    expect(charge.isLoading).toBe(false);
   });
 
   it('a terminal app that cannot be started says so and leaves the row pending', async () => {

@@ -4,7 +4,7 @@ import { GatewayKeys } from '../../../core/session/gateway-keys';
 import { logger } from '../../../core/utils/logger';
 import type { ResultReturn } from '../../../core/utils/result-return';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
-import { FOREIGN_RESULT_CODE, type ChargeProvider } from '../../provider/charge/charge-provider';
+import { FOREIGN_RESULT_CODE, UNSETTLED_RESULT_CODE, type ChargeProvider } from '../../provider/charge/charge-provider';
 
 export const ORDER_NOT_STAGED = 'Order cant be complete, please try make a new order';
 export const INSTALL_TERMINAL_APP = 'You need to install Gkash SoftPos apps';
@@ -81,6 +81,7 @@ export class GkashPaymentRoad {
 
   /** The charge screen is gone: later results still settle their sale, with no screen to tell. */
   dispose(): void {
+    if (this.waiting !== undefined) this.charge.isLoading = false;
     this.clearWait();
     this.screen = null;
     this.charge.onGkashSettled = null;
@@ -94,6 +95,11 @@ export class GkashPaymentRoad {
       return;
     }
     this.clearWait();
+    if (result.code === UNSETTLED_RESULT_CODE) {
+      this.charge.isLoading = false;
+      if (screen?.mounted === true) screen.showSnackBar(result.message ?? '', 'failure');
+      return;
+    }
     if (!result.ok) {
       logger.debug(`payment cancelled: ${result.message ?? ''}`);
       if (screen?.mounted === true) screen.showSnackBar(result.message ?? '', 'failure');

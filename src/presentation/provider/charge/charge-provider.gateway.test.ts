@@ -16,7 +16,7 @@ import { FakeGatewayBridge } from '../../../platform/gateway-bridge/fake-gateway
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import { FakeSecureRandom } from '../../../platform/random/fake-secure-random';
 import type { SqliteEngineDriver } from '../../../platform/sql/sqlite-engine-driver';
-import { ChargeProvider, FOREIGN_RESULT_CODE } from './charge-provider';
+import { ChargeProvider, FOREIGN_RESULT_CODE, UNSETTLED_RESULT_CODE, UNSETTLED_RESULT_TEXT } from './charge-provider';
 
 let engine: SqliteEngineDriver;
 beforeEach(async () => {
@@ -59,16 +59,19 @@ class ScriptedGkash extends GkashRepository {
 const product = new productFromCollection({ id: '1001', productname: 'Kopi O', productsku: 'KOPI-O', price: '12.50' });
 const sale = new TempTransaction({ pay_method: 'Credit/Debit(NFC)', pay_provider: 'gkash', payment_provider: 'gkash', grandtotal: '12.50', payment_received: '12.5', payment_balance: '0', submission_status: 'pending' });
 
-function make(preferences: PreferencesStore = memoryPreferences({ pid: '"4"' })) {
+function make(preferences: PreferencesStore = memoryPreferences({ pid: '"4"' }), database?: () => DatabaseConnect) {
   const bridge = new FakeGatewayBridge();
   const gateway = new ScriptedGkash(bridge, () => preferences);
+  const uploads: string[] = [];
   const charge = new ChargeProvider(preferences, new GetGkashTokenCase(gateway), new OpenGkashPaymentCase(gateway), {
-    random: new FakeSecureRandom(Array.from({ length: 36 }, (_, i) => i)),
+    random: new FakeSecureRandom(Array.from({ length: 72 }, (_, i) => i % 36)),
+    scheduleUpload: async () => uploads.push('scheduled'),
+    database,
   });
   charge.listenToGateway(bridge);
   const settled: { ok: boolean; message?: string; code?: string }[] = [];
   charge.onGkashSettled = (result) => settled.push(result);
-  return { charge, bridge, gateway, preferences, settled };
+  return { charge, bridge, gateway, preferences, settled, uploads };
 }
 
 async function stageAndPay(charge: ChargeProvider, method = 2, amount = '12.5') {
@@ -83,13 +86,13 @@ const queueRow = async (tempId: string) =>
   (await engine.query('SELECT submission_status, cartID FROM tempTansactionsTable WHERE temp_id = ?', [tempId]))[0];
 
 describe('gateway payment', () => {
-  it('keeps the payment under way before the terminal app opens and clears the busy flag once it has', async () => {
+  it('keeps the payment under way before the terminal app opens and the busy flag while the terminal app runs', async () => {
     const { charge, gateway, bridge } = make();
     const result = await stageAndPay(charge);
     expect(result).toEqual({ ok: true, message: 'Payment success' });
     expect(JSON.parse(gateway.keptAtStart ?? 'null')).toEqual({ tempId: charge.tempId, amountSen: 1250, method: 2, reference: '' });
     expect(bridge.lastRequest?.CartID).toBe(charge.tempId);
-    expect(charge.isLoading).toBe(false);
+    expect(charge.isLoading).toBe(true);
     expect(charge.gatewayMethod).toBe(2);
   });
 
@@ -153,15 +156,57 @@ describe('gateway payment', () => {
     expect(await queueRow(charge.tempId)).toEqual({ submission_status: 'success', cartID: `${charge.tempId}-QR` });
   });
 
-  it('a result that arrives after a reload still settles the queued sale', async () => {
+  it('a result that arrives after a reload still settles the queued sale and schedules its upload', async () => {
     const preferences = memoryPreferences({ pid: '"4"' });
     const first = make(preferences);
     await stageAndPay(first.charge);
     const tempId = first.charge.tempId;
     const again = make(preferences);
     answer(again.bridge, { Status: '88 - Transferred', CartID: tempId, TransferAmount: '12.50' });
-    await vi.waitFor(() => expect(again.settled).toHaveLength(1));
+    await vi.waitFor(() => expect(again.uploads).toEqual(['scheduled']));
     expect(await queueRow(tempId)).toEqual({ submission_status: 'success', cartID: tempId });
+    expect(again.settled).toEqual([]);
+    expect(again.charge.tempId).toBe('');
+  });
+
+  it('a late answer for a sale staged before the current one settles that sale only, for upload, and leaves the current temp id', async () => {
+    const { charge, bridge, settled, uploads } = make();
+    await stageAndPay(charge);
+    const earlier = charge.tempId;
+    // The cashier took the cart in cash after the terminal app gave no answer.
+    expect(await charge.submitOrderToLocal([product], new Map(), [new productIdAndQuantity({ productId: '1001', productQty: 1 })], sale)).toBe(true);
+    const current = charge.tempId;
+    answer(bridge, { Status: '88 - Transferred', CartID: earlier, TransferAmount: '12.50' });
+    await vi.waitFor(() => expect(uploads).toEqual(['scheduled']));
+    expect(await queueRow(earlier)).toEqual({ submission_status: 'success', cartID: earlier });
+    expect(await queueRow(current)).toEqual({ submission_status: 'pending', cartID: '' });
+    expect(settled).toEqual([]);
+    expect(charge.tempId).toBe(current);
+  });
+
+  it('a sale that cannot be updated is not reported as paid: it stays pending with its payment kept', async () => {
+    const preferences = memoryPreferences({ pid: '"4"' });
+    const failing = new DatabaseConnect();
+    const { charge, bridge, settled, uploads } = make(preferences, () => failing);
+    await stageAndPay(charge);
+    vi.spyOn(failing, 'updateTempTrxStatus').mockRejectedValue(new Error('disk I/O error'));
+    answer(bridge, { Status: '88 - Transferred', CartID: charge.tempId, TransferAmount: '12.50' });
+    await vi.waitFor(() => expect(settled).toHaveLength(1));
+    expect(settled[0]).toEqual({ ok: false, message: UNSETTLED_RESULT_TEXT, code: UNSETTLED_RESULT_CODE });
+    expect(await queueRow(charge.tempId)).toEqual({ submission_status: 'pending', cartID: '' });
+    expect(preferences.getString(GatewayKeys.gkashPending)).not.toBeNull();
+    expect(uploads).toEqual([]);
+  });
+
+  it('the same answer delivered twice settles the sale once', async () => {
+    const { charge, bridge, settled } = make();
+    await stageAndPay(charge);
+    answer(bridge, { Status: '88 - Transferred', CartID: charge.tempId, TransferAmount: '12.50' });
+    answer(bridge, { Status: '88 - Transferred', CartID: charge.tempId, TransferAmount: '12.50' });
+    await vi.waitFor(() => expect(settled).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled.filter((r) => r.ok)).toHaveLength(1);
+    expect(settled.filter((r) => r.code === FOREIGN_RESULT_CODE)).toHaveLength(1);
   });
 
   it('a result that cannot be read settles nothing and reports nothing', async () => {

@@ -300,7 +300,7 @@ describe('settling a gateway sale', () => {
     const charge = await gatewaySale();
     charge.intentData = { reference: 'R1' };
     charge.isLoading = true;
-    await expect(charge.updateLocalOrder('success')).resolves.toBeUndefined();
+    await expect(charge.updateLocalOrder('success')).resolves.toBe(false);
     expect(charge.isLoading).toBe(false);
     expect(await rows('tempTansactionsTable')).toMatchObject([{ submission_status: 'pending' }]);
   });

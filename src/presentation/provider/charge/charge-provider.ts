@@ -35,11 +35,20 @@ const OTHER_STATUS = [false, 'Error, transaction cancelled', '5'] as const;
 /** A result that is not for the payment under way: it settles nothing. */
 export const FOREIGN_RESULT_CODE = '6';
 export const FOREIGN_RESULT_TEXT = 'This payment result is not for the sale being paid; the sale stays pending';
+/** A result for the payment under way whose sale could not be updated: it stays pending, the payment kept. */
+export const UNSETTLED_RESULT_CODE = '7';
+export const UNSETTLED_RESULT_TEXT = 'The payment was answered but the sale could not be updated; it stays pending';
 /** How long the bridge may take to start the terminal app. */
 const START_BOUND_MS = 1000;
 
 /** A gateway result once the queued sale has been settled with it (or left as it was). */
 export type GkashSettledListener = (result: ResultReturn) => void;
+
+/** A result read and applied: the sale it settled, null when it settled none. */
+export interface GkashSettlement {
+  result: ResultReturn;
+  tempId: string | null;
+}
 
 export interface ChargeProviderOptions {
   /** Draws the temp ids. */
@@ -47,6 +56,8 @@ export interface ChargeProviderOptions {
   now?: () => Date;
   sleep?: (ms: number) => Promise<void>;
   database?: () => DatabaseConnect;
+  /** Schedules the queue's upload, for a sale settled when no charge screen is waiting for it. */
+  scheduleUpload?: () => Promise<unknown>;
 }
 
 const ATTEMPTS = 3;
@@ -89,11 +100,14 @@ export class ChargeProvider extends ChangeNotifier {
   private loggingIn = false;
   private intent: Readonly<Record<string, unknown>> = {};
   private settledListener: GkashSettledListener | null = null;
+  /** Temp ids whose result is being applied: a second result for one of them settles nothing. */
+  private readonly settling = new Set<string>();
 
   private readonly random: SecureRandom;
   private readonly now: () => Date;
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly database: () => DatabaseConnect;
+  private readonly scheduleUpload: () => Promise<unknown>;
 
   constructor(
     readonly preferences: PreferencesStore,
@@ -106,6 +120,7 @@ export class ChargeProvider extends ChangeNotifier {
     this.now = options.now ?? (() => new Date());
     this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.database = options.database ?? (() => new DatabaseConnect());
+    this.scheduleUpload = options.scheduleUpload ?? (() => Promise.resolve(null));
   }
 
   get isLoading(): boolean {
@@ -186,18 +201,23 @@ export class ChargeProvider extends ChangeNotifier {
     return false;
   }
 
-  /** Settles the queue row of the current temp id with the gateway's answer; never fails. */
-  async updateLocalOrder(status: string): Promise<void> {
+  /**
+   * Settles the queue row of the temp id (the current one unless given) with the gateway's answer;
+   * never fails. True once the row carries the status.
+   */
+  async updateLocalOrder(status: string, tempId: string = this.tempId): Promise<boolean> {
     try {
       this.notifyListeners();
       const bodys = this.intent.bodys;
       const decoded: unknown = JSON.parse(typeof bodys === 'string' ? bodys : '');
       const cartId = typeof decoded === 'object' && decoded !== null ? (decoded as Record<string, unknown>).CartID : undefined;
-      await this.database().updateTempTrxStatus(typeof cartId === 'string' ? cartId : '', this.tempId, status);
+      const changed = await this.database().updateTempTrxStatus(typeof cartId === 'string' ? cartId : '', tempId, status);
       this.notifyListeners();
+      return changed > 0;
     } catch (error) {
       logger.debug(`updateLocalOrder failed: ${errorText(error)}`);
       this.isLoading = false;
+      return false;
     }
   }
 
@@ -238,9 +258,9 @@ export class ChargeProvider extends ChangeNotifier {
 
   /**
    * Starts the terminal app for the sale staged last. The payment under way is kept in the
-   * preferences before the terminal app opens. Ok once the app has been started; when the bridge
-   * takes longer than 1 s the app may still open, so that is taken as started and the busy layer
-   * stays until a result or the caller's own time-out.
+   * preferences before the terminal app opens. Ok once the app has been started (also when the
+   * bridge takes longer than 1 s, as the app may still open); the busy layer then stays until a
+   * result or the caller's own time-out, so no second payment is taken for the cart meanwhile.
    */
   async gkashPayment(method: number, paymentType: string, amount: string): Promise<ResultLogic> {
     this.gatewayMethod = method;
@@ -264,7 +284,6 @@ export class ChargeProvider extends ChangeNotifier {
         return new ResultLogic(true, 'Payment started');
       }
       if (result.isLeft) throw new Error(result.value.message);
-      this.isLoading = false;
       return new ResultLogic(true, 'Payment success');
     } catch (error) {
       logger.debug(`gateway payment not started: ${errorText(error)}`);
@@ -289,17 +308,31 @@ export class ChargeProvider extends ChangeNotifier {
     if (typeof args !== 'object' || args === null || Array.isArray(args)) return;
     this.intentData = { ...(args as Record<string, unknown>) };
     logger.debug(`Received Gkash Result: ${JSON.stringify(this.intentData)}`);
-    void this.settleGkashResult().then((result) => {
-      if (result !== null) this.settledListener?.(result);
+    void this.settleGkashResult().then((settlement) => {
+      if (settlement === null) return;
+      const { result, tempId } = settlement;
+      // The charge screen takes the result of the sale it staged last; any other settled sale
+      // (a late answer after a reload or a newer sale) is only scheduled for upload.
+      if (this.settledListener !== null && (tempId === null || tempId === this.tempId)) {
+        this.settledListener(result);
+        return;
+      }
+      if (tempId !== null && result.ok) {
+        logger.debug(`Gateway result settled ${tempId} with no charge screen waiting for it`);
+        this.scheduleUpload().catch((error: unknown) => logger.debug(`scheduling the upload failed: ${errorText(error)}`));
+      }
     });
   }
 
   /**
    * Reads the last result and, when it is for the payment under way, settles its queued sale
-   * (awaited) and forgets the payment; a foreign result settles nothing. Null when the result
-   * cannot be read (the sale stays pending).
+   * (awaited) and forgets the payment; a foreign result, or a second one while the first is
+   * applied, settles nothing. A sale that could not be updated keeps its payment and stays
+   * pending. Null when the result cannot be read (the sale stays pending).
    */
-  async settleGkashResult(): Promise<ResultReturn | null> {
+  async settleGkashResult(): Promise<GkashSettlement | null> {
+    // The payment under way as the result is read, before anything is awaited.
+    const pending = readPendingGkashPayment(this.preferences);
     let result: ResultReturn;
     try {
       result = await this.intentReceived();
@@ -307,10 +340,23 @@ export class ChargeProvider extends ChangeNotifier {
       logger.error(`Gateway result not readable: ${errorText(error)}`);
       return null;
     }
-    if (result.code === FOREIGN_RESULT_CODE) return result;
-    await this.updateLocalOrder(result.ok ? 'success' : 'failed');
-    await writePendingGkashPayment(this.preferences, null);
-    return result;
+    if (result.code === FOREIGN_RESULT_CODE || pending === null) return { result, tempId: null };
+    const { tempId } = pending;
+    if (this.settling.has(tempId)) {
+      logger.error(`Gateway result for ${tempId} ignored: another result for it is being applied`);
+      return { result: new ResultReturn(false, FOREIGN_RESULT_TEXT, FOREIGN_RESULT_CODE), tempId: null };
+    }
+    this.settling.add(tempId);
+    try {
+      if (!(await this.updateLocalOrder(result.ok ? 'success' : 'failed', tempId))) {
+        logger.error(`Gateway result for ${tempId} not applied: the sale stays pending`);
+        return { result: new ResultReturn(false, UNSETTLED_RESULT_TEXT, UNSETTLED_RESULT_CODE), tempId: null };
+      }
+      await writePendingGkashPayment(this.preferences, null);
+      return { result, tempId };
+    } finally {
+      this.settling.delete(tempId);
+    }
   }
 
   /**
@@ -347,8 +393,6 @@ export class ChargeProvider extends ChangeNotifier {
       logger.error(`Gateway result for cartID ${cartId} ignored: ${refusal}`);
       return new ResultReturn(false, FOREIGN_RESULT_TEXT, FOREIGN_RESULT_CODE);
     }
-    // The sale to settle is the one the payment was started for, also after a reload.
-    this.tempId = (pending as PendingGkashPayment).tempId;
     this.gatewayMethod = method;
     const [ok, message, code] = GKASH_STATUSES[status] ?? OTHER_STATUS;
     this.notifyListeners();
