@@ -39,6 +39,17 @@ async function capture(services: PictureServices, key: RefObject<HTMLElement | n
   return new File([bytes], SCREENSHOT_FILE, { type: 'image/png' });
 }
 
+/** The hidden receipt shown for one frame, captured at ratio 2 and hidden again whatever happens. */
+async function captureOffstage(services: PictureServices, key: RefObject<HTMLElement | null>, hide: HideCallback): Promise<File> {
+  hide(false);
+  try {
+    await wait(OFFSTAGE_PAINT_MS);
+    return await capture(services, key, 2, 'Failed to capture image.');
+  } finally {
+    hide(true);
+  }
+}
+
 /** Shares where the browser shares files, else downloads; true when handed off, false when cancelled. */
 async function handOff(services: PictureServices, file: File): Promise<boolean> {
   if (services.share.canShareFile(file)) return (await services.share.shareFile(file)) === 'shared';
@@ -103,14 +114,7 @@ export const ScreenshotUtil = {
     }
     try {
       const services = given ?? registryServices();
-      hide(false);
-      await wait(OFFSTAGE_PAINT_MS);
-      let file: File;
-      try {
-        file = await capture(services, key, 2, 'Failed to capture image.');
-      } finally {
-        hide(true);
-      }
+      const file = await captureOffstage(services, key, hide);
       const message = await mail(services, file, address, receiptFor);
       if (message !== null) say(messenger, message);
     } catch (error) {
@@ -125,14 +129,7 @@ export const ScreenshotUtil = {
   async captureAndSharePngOffstage(key: RefObject<HTMLElement | null>, messenger: PictureMessenger, hide: HideCallback, given?: PictureServices): Promise<void> {
     try {
       const services = given ?? registryServices();
-      hide(false);
-      await wait(OFFSTAGE_PAINT_MS);
-      let file: File;
-      try {
-        file = await capture(services, key, 2, 'Failed to capture image.');
-      } finally {
-        hide(true);
-      }
+      const file = await captureOffstage(services, key, hide);
       await handOff(services, file);
     } catch (error) {
       logger.debug(`Error capturing and sharing image: ${errorText(error)}`);

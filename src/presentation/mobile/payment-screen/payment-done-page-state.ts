@@ -2,7 +2,6 @@ import { errorText } from '../../../core/error/error-text';
 import type { DatabaseConnect } from '../../../core/helper/database/database-connect';
 import { CapExtension } from '../../../core/string/cap-extension';
 import { MyColors } from '../../../core/string/my-colors';
-import { stateCodeMap } from '../../../core/string/state-code-map';
 import { ChangeNotifier } from '../../../core/utils/change-notifier';
 import { logger } from '../../../core/utils/logger';
 import type { TicketParams } from '../../../data/models/ticket-params';
@@ -15,7 +14,7 @@ import type { PrinterProvider } from '../../provider/printer/printer-provider';
 import { printerResultMessage } from '../../provider/printer/printer-result-message';
 import type { PaymentDoneInputs } from './payment-done-inputs';
 import { saleSnapshotOf, type SaleSnapshot } from './sale-snapshot';
-import { ticketOfSale, type ShopTexts } from './ticket-of-sale';
+import { readShopTexts, ticketOfSale, type ShopTexts } from './ticket-of-sale';
 
 export interface PaymentDoneDeps {
   cart: CartProvider;
@@ -96,22 +95,9 @@ export class PaymentDonePageState extends ChangeNotifier {
 
   async getLocalStorage(): Promise<void> {
     const prefs = this.deps.preferences;
-    const text = (key: string) => {
-      const value = prefs.get(key);
-      return typeof value === 'string' ? value : '';
-    };
     const autoPrint = prefs.get('autoPrintEnabled');
     this.autoPrintEnabled = autoPrint === true;
-    this.shop = {
-      registrationNo: text('comRegistrationNo'),
-      shopName: text('comName'),
-      shopAddress: text('comAddress'),
-      postcode: text('comPostcode'),
-      stateName: stateCodeMap.get(text('comState')) ?? '',
-      phone: text('comMobile'),
-      email: text('comEmail'),
-      salesPerson: text('fullname'),
-    };
+    this.shop = readShopTexts(prefs);
     this.notifyListeners();
   }
 

@@ -1,5 +1,7 @@
+import { stateCodeMap } from '../../../core/string/state-code-map';
 import { toTwoDecimals, type Sen } from '../../../core/utils/money';
 import { TicketParams } from '../../../data/models/ticket-params';
+import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import type { SaleSnapshot } from './sale-snapshot';
 
 /** The shop's texts printed at the top of a receipt. */
@@ -12,6 +14,24 @@ export interface ShopTexts {
   phone: string;
   email: string;
   salesPerson: string;
+}
+
+/** The shop's texts as the login stored them; an absent one is empty. */
+export function readShopTexts(prefs: PreferencesStore): ShopTexts {
+  const text = (key: string) => {
+    const value = prefs.get(key);
+    return typeof value === 'string' ? value : '';
+  };
+  return {
+    registrationNo: text('comRegistrationNo'),
+    shopName: text('comName'),
+    shopAddress: text('comAddress'),
+    postcode: text('comPostcode'),
+    stateName: stateCodeMap.get(text('comState')) ?? '',
+    phone: text('comMobile'),
+    email: text('comEmail'),
+    salesPerson: text('fullname'),
+  };
 }
 
 export interface TicketOfSaleInput {

@@ -1,4 +1,3 @@
-import { stateCodeMap } from '../../../core/string/state-code-map';
 import { ChangeNotifier } from '../../../core/utils/change-notifier';
 import { errorText } from '../../../core/error/error-text';
 import { logger } from '../../../core/utils/logger';
@@ -9,7 +8,7 @@ import { TicketParams, type TicketCoupons } from '../../../data/models/ticket-pa
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import type { PrinterProvider } from '../../provider/printer/printer-provider';
 import { printerResultMessage } from '../../provider/printer/printer-result-message';
-import type { ShopTexts } from '../payment-screen/ticket-of-sale';
+import { readShopTexts, type ShopTexts } from '../payment-screen/ticket-of-sale';
 
 /** What the receipt screen shows; amounts as the receipt's texts. */
 export interface PaymentReceiptInputs {
@@ -84,20 +83,7 @@ export class PaymentReceiptState extends ChangeNotifier {
 
   async getLocalStorage(): Promise<void> {
     const prefs = this.deps.preferences;
-    const text = (key: string) => {
-      const value = prefs.get(key);
-      return typeof value === 'string' ? value : '';
-    };
-    this.shop = {
-      registrationNo: text('comRegistrationNo'),
-      shopName: text('comName'),
-      shopAddress: text('comAddress'),
-      postcode: text('comPostcode'),
-      stateName: stateCodeMap.get(text('comState')) ?? '',
-      phone: text('comMobile'),
-      email: text('comEmail'),
-      salesPerson: text('fullname'),
-    };
+    this.shop = readShopTexts(prefs);
     this.notifyListeners();
   }
 
