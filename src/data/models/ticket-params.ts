@@ -8,7 +8,8 @@ export interface TicketCoupons {
   readonly couponTotal: number;
 }
 
-export interface TicketParamsFields {
+/** The shop's texts printed at the top of a receipt. */
+export interface ShopTexts {
   registrationNo: string;
   shopName: string;
   shopAddress: string;
@@ -17,6 +18,9 @@ export interface TicketParamsFields {
   phone: string;
   email: string;
   salesPerson: string;
+}
+
+export interface TicketParamsFields extends ShopTexts {
   /** Printed as the invoice number. */
   tempId: string;
   lines: readonly productFromCollection[];

@@ -4,7 +4,7 @@ import { CapExtension } from '../../../core/string/cap-extension';
 import { MyColors } from '../../../core/string/my-colors';
 import { ChangeNotifier } from '../../../core/utils/change-notifier';
 import { logger } from '../../../core/utils/logger';
-import type { TicketParams } from '../../../data/models/ticket-params';
+import type { ShopTexts, TicketParams } from '../../../data/models/ticket-params';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import type { CartProvider } from '../../provider/cart/cart-provider';
 import type { CouponModel } from '../../provider/cart/coupon-model';
@@ -14,7 +14,7 @@ import type { PrinterProvider } from '../../provider/printer/printer-provider';
 import { printerResultMessage } from '../../provider/printer/printer-result-message';
 import type { PaymentDoneInputs } from './payment-done-inputs';
 import { saleSnapshotOf, type SaleSnapshot } from './sale-snapshot';
-import { readShopTexts, ticketOfSale, type ShopTexts } from './ticket-of-sale';
+import { readShopTexts, ticketOfSale } from './ticket-of-sale';
 
 export interface PaymentDoneDeps {
   cart: CartProvider;

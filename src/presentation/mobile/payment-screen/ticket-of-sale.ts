@@ -1,20 +1,9 @@
 import { stateCodeMap } from '../../../core/string/state-code-map';
 import { toTwoDecimals, type Sen } from '../../../core/utils/money';
-import { TicketParams } from '../../../data/models/ticket-params';
+import { TicketParams, type ShopTexts } from '../../../data/models/ticket-params';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import type { SaleSnapshot } from './sale-snapshot';
 
-/** The shop's texts printed at the top of a receipt. */
-export interface ShopTexts {
-  registrationNo: string;
-  shopName: string;
-  shopAddress: string;
-  postcode: string;
-  stateName: string;
-  phone: string;
-  email: string;
-  salesPerson: string;
-}
 
 /** The shop's texts as the login stored them; an absent one is empty. */
 export function readShopTexts(prefs: PreferencesStore): ShopTexts {

@@ -4,11 +4,11 @@ import { logger } from '../../../core/utils/logger';
 import { parseAmount, toTwoDecimals } from '../../../core/utils/money';
 import type { productFromCollection } from '../../../data/models/product-from-collection';
 import type { productIdAndQuantity } from '../../../data/models/product-id-and-quantity';
-import { TicketParams, type TicketCoupons } from '../../../data/models/ticket-params';
+import { TicketParams, type ShopTexts, type TicketCoupons } from '../../../data/models/ticket-params';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import type { PrinterProvider } from '../../provider/printer/printer-provider';
 import { printerResultMessage } from '../../provider/printer/printer-result-message';
-import { readShopTexts, type ShopTexts } from '../payment-screen/ticket-of-sale';
+import { readShopTexts } from '../payment-screen/ticket-of-sale';
 
 /** What the receipt screen shows; amounts as the receipt's texts. */
 export interface PaymentReceiptInputs {
