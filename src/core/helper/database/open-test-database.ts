@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { DatabaseConnect, setDatabaseDriver, setDatabasePreferences } from './database-connect';
 import type { PreferenceValue, PreferencesStore } from '../../../platform/preferences/preferences-store';
 import { openMemorySqlDriver } from '../../../platform/sql/memory-sql-driver';
 import type { SqlExecutor } from '../../../platform/sql/sql-driver';
@@ -44,6 +45,15 @@ export function memoryPreferences(entries: Record<string, PreferenceValue> = {})
     clear: async () => (map.clear(), true),
     reload: async () => {},
   };
+}
+
+/** A fresh database, created and made the app's, for the seller with this pid. */
+export async function openSellerDatabase(pid = '4'): Promise<SqliteEngineDriver> {
+  const engine = await openTestDatabase();
+  setDatabaseDriver(engine);
+  setDatabasePreferences(memoryPreferences({ pid: JSON.stringify(pid) }));
+  await new DatabaseConnect().database;
+  return engine;
 }
 
 /**

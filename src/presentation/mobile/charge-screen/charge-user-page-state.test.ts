@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseConnect, setDatabaseDriver, setDatabasePreferences } from '../../../core/helper/database/database-connect';
-import { memoryPreferences, openTestDatabase } from '../../../core/helper/database/open-test-database';
+import { setDatabaseDriver } from '../../../core/helper/database/database-connect';
+import { openSellerDatabase } from '../../../core/helper/database/open-test-database';
 import { FakeSqlDriver } from '../../../platform/sql/fake-sql-driver';
 import type { SqliteEngineDriver } from '../../../platform/sql/sqlite-engine-driver';
 import { CouponModel } from '../../provider/cart/coupon-model';
@@ -10,10 +10,7 @@ import { RecordingGateway, RecordingHost, chargeDeps, chargeInputs, item, type R
 let engine: SqliteEngineDriver;
 
 beforeEach(async () => {
-  engine = await openTestDatabase();
-  setDatabaseDriver(engine);
-  setDatabasePreferences(memoryPreferences({ pid: '"4"' }));
-  await new DatabaseConnect().database;
+  engine = await openSellerDatabase();
 });
 afterEach(() => {
   CouponModel.singleton.removeCouponNew();

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseConnect, setDatabaseDriver, setDatabasePreferences } from '../../../core/helper/database/database-connect';
-import { memoryPreferences, openTestDatabase } from '../../../core/helper/database/open-test-database';
+import { memoryPreferences, openSellerDatabase } from '../../../core/helper/database/open-test-database';
 import { parseAppConfig, setAppConfig } from '../../../core/config/app-config';
 import { SessionStore } from '../../../core/session/session-store';
 import { productFromCollection } from '../../../data/models/product-from-collection';
@@ -21,10 +20,7 @@ import { GkashPaymentRoad, INSTALL_TERMINAL_APP, NO_TERMINAL_ANSWER, type Gatewa
 let engine: SqliteEngineDriver;
 beforeEach(async () => {
   setAppConfig(parseAppConfig({}, {}));
-  engine = await openTestDatabase();
-  setDatabaseDriver(engine);
-  setDatabasePreferences(memoryPreferences({ pid: '"4"' }));
-  await new DatabaseConnect().database;
+  engine = await openSellerDatabase();
 });
 afterEach(() => engine.close());
 

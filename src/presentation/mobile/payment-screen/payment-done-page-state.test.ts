@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseConnect, setDatabaseDriver, setDatabasePreferences } from '../../../core/helper/database/database-connect';
-import { memoryPreferences, openTestDatabase } from '../../../core/helper/database/open-test-database';
+import { openTestDatabase, openSellerDatabase } from '../../../core/helper/database/open-test-database';
 import { MyColors } from '../../../core/string/my-colors';
 import { TempTransaction } from '../../../data/models/temp-transaction';
 import type { PreferenceValue } from '../../../platform/preferences/preferences-store';
@@ -14,10 +13,7 @@ import { RecordingDoneHost, doneInputs, paymentDoneDeps } from './fixtures/payme
 let engine: SqliteEngineDriver;
 
 beforeEach(async () => {
-  engine = await openTestDatabase();
-  setDatabaseDriver(engine);
-  setDatabasePreferences(memoryPreferences({ pid: '"4"' }));
-  await new DatabaseConnect().database;
+  engine = await openSellerDatabase();
 });
 afterEach(() => {
   CouponModel.singleton.removeCouponNew();

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseConnect, setDatabaseDriver, setDatabasePreferences } from '../../../core/helper/database/database-connect';
-import { memoryPreferences, openTestDatabase } from '../../../core/helper/database/open-test-database';
+import { openSellerDatabase } from '../../../core/helper/database/open-test-database';
 import { tablet } from '../../../core/widgets/fixtures/kit-harness';
 import type { SqliteEngineDriver } from '../../../platform/sql/sqlite-engine-driver';
 import { CouponModel } from '../../provider/cart/coupon-model';
@@ -12,10 +11,7 @@ import { buttonNamed, renderChargeScreen } from '../charge-screen/fixtures/rende
 let engine: SqliteEngineDriver;
 
 beforeEach(async () => {
-  engine = await openTestDatabase();
-  setDatabaseDriver(engine);
-  setDatabasePreferences(memoryPreferences({ pid: '"4"' }));
-  await new DatabaseConnect().database;
+  engine = await openSellerDatabase();
 });
 afterEach(() => {
   CouponModel.singleton.removeCouponNew();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseConnect, setDatabaseDriver, setDatabasePreferences } from '../../../core/helper/database/database-connect';
-import { memoryPreferences, openTestDatabase } from '../../../core/helper/database/open-test-database';
+import { DatabaseConnect } from '../../../core/helper/database/database-connect';
+import { memoryPreferences, openSellerDatabase } from '../../../core/helper/database/open-test-database';
 import { Failure } from '../../../core/error/failure';
 import { GatewayKeys } from '../../../core/session/gateway-keys';
 import { captureLog, resetLogSink } from '../../../core/utils/logger';
@@ -20,10 +20,7 @@ import { ChargeProvider, FOREIGN_RESULT_CODE, UNSETTLED_RESULT_CODE, UNSETTLED_R
 
 let engine: SqliteEngineDriver;
 beforeEach(async () => {
-  engine = await openTestDatabase();
-  setDatabaseDriver(engine);
-  setDatabasePreferences(memoryPreferences({ pid: '"4"' }));
-  await new DatabaseConnect().database;
+  engine = await openSellerDatabase();
 });
 afterEach(() => {
   vi.useRealTimers();

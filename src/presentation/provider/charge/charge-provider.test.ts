@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseConnect, setDatabaseDriver, setDatabasePreferences } from '../../../core/helper/database/database-connect';
-import { memoryPreferences, openTestDatabase } from '../../../core/helper/database/open-test-database';
+import { setDatabaseDriver } from '../../../core/helper/database/database-connect';
+import { memoryPreferences, openSellerDatabase } from '../../../core/helper/database/open-test-database';
 import { captureLog } from '../../../core/utils/logger';
 import { productFromCollection } from '../../../data/models/product-from-collection';
 import { productIdAndQuantity } from '../../../data/models/product-id-and-quantity';
@@ -15,10 +15,7 @@ import { ChargeProvider, formatOrderDate, newTempId } from './charge-provider';
 let engine: SqliteEngineDriver;
 
 beforeEach(async () => {
-  engine = await openTestDatabase();
-  setDatabaseDriver(engine);
-  setDatabasePreferences(memoryPreferences({ pid: '"4"' }));
-  await new DatabaseConnect().database;
+  engine = await openSellerDatabase();
 });
 afterEach(() => {
   vi.useRealTimers();
