@@ -6,7 +6,7 @@ import { GatewayKeys } from '../../../../core/session/gateway-keys';
 import { logger } from '../../../../core/utils/logger';
 import type { GatewayBridge } from '../../../../platform/gateway-bridge/gateway-bridge';
 import { startGkashApp } from '../../../../platform/gateway-bridge/gateway-bridge';
-import { HttpError, parseJsonBody, type HttpClient, type HttpResponse } from '../../../../platform/http/http-client';
+import { HttpError, parseJsonBody, type HttpClient, type HttpRequest, type HttpResponse } from '../../../../platform/http/http-client';
 import type { SecureRandom } from '../../../../platform/random/secure-random';
 import { GkashLogin } from '../../../models/gkash/gkash-login';
 import { GKashRemoteDataSource } from './gkash-remote-data-source';
@@ -58,6 +58,17 @@ export function gkashPaymentRequest(
   };
 }
 
+/** The gateway login with this account, as the charge screen and the settings screen send it. */
+export function gkashLoginRequest(userName: string, password: string, timeoutMs: number): HttpRequest {
+  return {
+    method: 'POST',
+    url: `${appConfig().gatewayApiBase}${gkashLoginPath}`,
+    headers: { 'Content-Type': 'application/json' },
+    body: { kind: 'json', value: { UserName: userName, Password: password, CompanyRemID: 'ANDROID' } },
+    timeoutMs,
+  };
+}
+
 export class GKashRemoteDataSourceImpl extends GKashRemoteDataSource {
   constructor(
     private readonly bridge: GatewayBridge,
@@ -75,13 +86,7 @@ export class GKashRemoteDataSourceImpl extends GKashRemoteDataSource {
       const password = (await this.session.readPlain(GatewayKeys.gkashPassword)) ?? '';
       let response: HttpResponse;
       try {
-        response = await this.http.send({
-          method: 'POST',
-          url: `${appConfig().gatewayApiBase}${gkashLoginPath}`,
-          headers: { 'Content-Type': 'application/json' },
-          body: { kind: 'json', value: { UserName: userName, Password: password, CompanyRemID: 'ANDROID' } },
-          timeoutMs: this.loginTimeoutMs,
-        });
+        response = await this.http.send(gkashLoginRequest(userName, password, this.loginTimeoutMs));
       } catch (error) {
         if (error instanceof HttpError && error.kind === 'timeout') throw new ServerException(gatewayTimedOut);
         throw error;

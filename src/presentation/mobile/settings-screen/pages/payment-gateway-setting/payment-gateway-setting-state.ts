@@ -1,6 +1,6 @@
-import { appConfig } from '../../../../../core/config/app-config';
 import { errorText } from '../../../../../core/error/error-text';
 import { webApiFormRequest } from '../../../../../core/helper/API/web-api-request';
+import { gkashLoginRequest } from '../../../../../data/datasources/remote/gkash/gkash-remote-data-source-impl';
 import { GatewayKeys } from '../../../../../core/session/gateway-keys';
 import { SessionKeys } from '../../../../../core/session/session-keys';
 import type { SessionStore } from '../../../../../core/session/session-store';
@@ -90,13 +90,7 @@ export class PaymentGatewaySettingState extends ChangeNotifier {
     const close = this.host.showLoading();
     let message: string | null = null;
     try {
-      const response = await this.http.send({
-        method: 'POST',
-        url: `${appConfig().gatewayApiBase}/apim/auth/thirdPartyLogin`,
-        headers: { 'Content-Type': 'application/json' },
-        body: { kind: 'json', value: { UserName: email, Password: password, CompanyRemID: 'ANDROID' } },
-        timeoutMs: this.loginTimeoutMs,
-      });
+      const response = await this.http.send(gkashLoginRequest(email, password, this.loginTimeoutMs));
       let body: Record<string, unknown> = {};
       try {
         const parsed = parseJsonBody(response);
