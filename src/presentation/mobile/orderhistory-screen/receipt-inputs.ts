@@ -1,24 +1,15 @@
 import { productFromCollection } from '../../../data/models/product-from-collection';
 import { productIdAndQuantity } from '../../../data/models/product-id-and-quantity';
 import type { OrderHistoryV2Data } from '../../../data/models/v2/order-history-v2-data';
+import type { PaymentReceiptInputs } from '../receipts-screen/payment-receipt-state';
 import { amountSen, senText } from './order-amounts';
 
 /** The inputs of the receipt view in its "details" mode for one order; amounts as two-decimal texts. */
-export interface ReceiptInputs {
-  subtotal: string;
-  grandTotal: string;
-  discount: string;
+export interface ReceiptInputs extends PaymentReceiptInputs {
   products: productFromCollection[];
   quantities: productIdAndQuantity[];
-  paid: string;
-  balance: string;
-  currency: string;
-  tempOrderId: string;
-  rounding: string;
-  orderDate: string;
   /** Line key (see `lineKey`) to the line's discount amount text. */
   discountMap: Record<string, string>;
-  payMethod: string;
   mode: 'details';
 }
 
