@@ -2,7 +2,7 @@
 // tap, against the same taps into a bare array. Run: npx tsx bench/cart.bench.ts
 import { performance } from 'node:perf_hooks';
 import { RecordingMessenger } from '../src/core/utils/messenger';
-import { parsePrice } from '../src/core/utils/money';
+import { parsePrice } from '../src/domain/money/money';
 import { productFromCollection } from '../src/data/models/product-from-collection';
 import type { DisplayMessage, SecondaryDisplay } from '../src/platform/display/secondary-display';
 import { FakeHaptics } from '../src/platform/haptics/fake-haptics';

@@ -1,5 +1,5 @@
 import type { TicketParams } from '../../data/models/ticket-params';
-import { MoneyFormatError, parseAmount, parsePrice, toTwoDecimals, type Sen } from '../utils/money';
+import { MoneyFormatError, parseAmount, parsePrice, toTwoDecimals, type Sen } from '../../domain/money/money';
 import type { EscPosGenerator } from './esc-pos-generator';
 import { printableText } from './printable-text';
 

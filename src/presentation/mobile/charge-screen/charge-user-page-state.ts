@@ -1,7 +1,7 @@
 import { errorText } from '../../../core/error/error-text';
 import { ChangeNotifier } from '../../../core/utils/change-notifier';
 import { logger } from '../../../core/utils/logger';
-import { amountDue, parseAmount, toShortest, toTwoDecimals, type Sen } from '../../../core/utils/money';
+import { amountDue, parseAmount, toShortest, toTwoDecimals, type Sen } from '../../../domain/money/money';
 import { TextEditingController } from '../../../core/utils/text-editing-controller';
 import { TempTransaction } from '../../../data/models/temp-transaction';
 import type { SecondaryDisplay } from '../../../platform/display/secondary-display';

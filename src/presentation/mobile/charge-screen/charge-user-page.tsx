@@ -5,7 +5,7 @@ import { useRoute } from '../../../core/navigation/navigator-context';
 import { useBackGuard } from '../../../core/navigation/use-back-guard';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
 import { MyConstants } from '../../../core/string/my-constants';
-import { toGrouped } from '../../../core/utils/money';
+import { toGrouped } from '../../../domain/money/money';
 import { useBuildContext, type BuildContext } from '../../../core/widgets/build-context';
 import { CustomMobileAppBar } from '../../../core/widgets/custom-mobile-app-bar';
 import { CustomTabletAppBar } from '../../../core/widgets/custom-tablet-app-bar';

@@ -1,6 +1,6 @@
 import { useRoute } from '../../../core/navigation/navigator-context';
 import { MyConstants } from '../../../core/string/my-constants';
-import { toGrouped } from '../../../core/utils/money';
+import { toGrouped } from '../../../domain/money/money';
 import { useBuildContext } from '../../../core/widgets/build-context';
 import { ChargeConstant } from './charge-constant';
 import type { ChargeUserPageState } from './charge-user-page-state';

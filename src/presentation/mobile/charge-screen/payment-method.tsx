@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { useBackGuard } from '../../../core/navigation/use-back-guard';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
 import { MyConstants } from '../../../core/string/my-constants';
-import { parseAmount, toGrouped } from '../../../core/utils/money';
+import { parseAmount, toGrouped } from '../../../domain/money/money';
 import type { TextEditingController } from '../../../core/utils/text-editing-controller';
 import { useBuildContext } from '../../../core/widgets/build-context';
 import { GlobalOutlineButton } from '../../../core/widgets/global-outline-button';

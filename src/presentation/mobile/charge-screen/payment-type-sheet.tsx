@@ -1,7 +1,7 @@
 import { useRoute } from '../../../core/navigation/navigator-context';
 import { ConstantSvg } from '../../../core/string/constant-svg';
 import { MyConstants } from '../../../core/string/my-constants';
-import { toGrouped } from '../../../core/utils/money';
+import { toGrouped } from '../../../domain/money/money';
 import { useBuildContext } from '../../../core/widgets/build-context';
 import { SvgPicture } from '../../../core/widgets/svg-picture';
 import { ChargeConstant } from './charge-constant';

@@ -3,7 +3,7 @@ import { getTranslated } from '../../../core/localization/language-constants';
 import { openComingPage } from '../../../core/screens/coming-page';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
 import { MyConstants } from '../../../core/string/my-constants';
-import { toTwoDecimals, type Sen } from '../../../core/utils/money';
+import { toTwoDecimals, type Sen } from '../../../domain/money/money';
 import { useBuildContext, type BuildContext } from '../../../core/widgets/build-context';
 import { GlobalAlertDialog } from '../../../core/widgets/global-alert-dialog';
 import { LongButton } from '../../../core/widgets/long-button';

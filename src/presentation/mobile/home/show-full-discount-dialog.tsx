@@ -1,6 +1,6 @@
 import { AppRoute } from '../../../core/navigation/app-route';
 import { useRoute } from '../../../core/navigation/navigator-context';
-import { toTwoDecimals } from '../../../core/utils/money';
+import { toTwoDecimals } from '../../../domain/money/money';
 import { useBuildContext, type BuildContext } from '../../../core/widgets/build-context';
 import { GlobalOutlineButton } from '../../../core/widgets/global-outline-button';
 import { GlobalPurpleButton } from '../../../core/widgets/global-purple-button';

@@ -1,4 +1,4 @@
-import { toTwoDecimals } from '../../../core/utils/money';
+import { toTwoDecimals } from '../../../domain/money/money';
 import { useWatch } from '../../../core/widgets/state-holder-tree';
 import { CartProvider } from '../../provider/cart/cart-provider';
 import { DiscountField } from './discount-field';

@@ -1,6 +1,6 @@
 import { ConstantSvg } from '../../../core/string/constant-svg';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
-import { toTwoDecimals } from '../../../core/utils/money';
+import { toTwoDecimals } from '../../../domain/money/money';
 import { useMediaQuery } from '../../../core/widgets/media-query';
 import { useWatch } from '../../../core/widgets/state-holder-tree';
 import { SvgPicture } from '../../../core/widgets/svg-picture';

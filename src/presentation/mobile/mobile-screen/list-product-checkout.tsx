@@ -3,7 +3,7 @@ import { CapExtension } from '../../../core/string/cap-extension';
 import { ConstantSvg } from '../../../core/string/constant-svg';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
 import { MyConstants } from '../../../core/string/my-constants';
-import { toTwoDecimals, tryParsePrice, type Sen } from '../../../core/utils/money';
+import { toTwoDecimals, tryParsePrice, type Sen } from '../../../domain/money/money';
 import { useMediaQuery } from '../../../core/widgets/media-query';
 import type { HasMedia } from '../../../core/widgets/media-query-data';
 import { MaterialIcon } from '../../../core/widgets/material-icon';

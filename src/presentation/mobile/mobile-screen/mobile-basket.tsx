@@ -6,7 +6,7 @@ import { AppRoute } from '../../../core/navigation/app-route';
 import { useRoute } from '../../../core/navigation/navigator-context';
 import { ConstantSvg } from '../../../core/string/constant-svg';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
-import { toTwoDecimals, type Sen } from '../../../core/utils/money';
+import { toTwoDecimals, type Sen } from '../../../domain/money/money';
 import { useBuildContext, type BuildContext } from '../../../core/widgets/build-context';
 import { BackArrow } from '../../../core/widgets/custom-mobile-app-bar';
 import type { HasMedia } from '../../../core/widgets/media-query-data';

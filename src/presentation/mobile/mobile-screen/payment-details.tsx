@@ -2,7 +2,7 @@ import { useReducer, type ReactNode } from 'react';
 import { ConstantSvg } from '../../../core/string/constant-svg';
 import { cssColor } from '../../../core/string/my-colors';
 import type { TextEditingController } from '../../../core/utils/text-editing-controller';
-import { toTwoDecimals, type Sen } from '../../../core/utils/money';
+import { toTwoDecimals, type Sen } from '../../../domain/money/money';
 import { useMediaQuery } from '../../../core/widgets/media-query';
 import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { useRead } from '../../../core/widgets/state-holder-tree';

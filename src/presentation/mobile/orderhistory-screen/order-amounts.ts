@@ -1,4 +1,4 @@
-import { toTwoDecimals, tryParsePrice, type Sen } from '../../../core/utils/money';
+import { toTwoDecimals, tryParsePrice, type Sen } from '../../../domain/money/money';
 
 /** Sen of an amount text as the server or the queue stores it ("1,250.50", "-0.20"); unreadable or absent gives 0. */
 export function amountSen(text: string | null | undefined): Sen {

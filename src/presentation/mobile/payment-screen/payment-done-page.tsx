@@ -9,7 +9,7 @@ import { openComingPage } from '../../../core/screens/coming-page';
 import { ConstantSvg } from '../../../core/string/constant-svg';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
 import { MyConstants } from '../../../core/string/my-constants';
-import { toGrouped, toTwoDecimals } from '../../../core/utils/money';
+import { toGrouped, toTwoDecimals } from '../../../domain/money/money';
 import { useBuildContext, type BuildContext } from '../../../core/widgets/build-context';
 import { ConstantWidget } from '../../../core/widgets/constant-widget';
 import { GlobalOutlineButton } from '../../../core/widgets/global-outline-button';

@@ -1,4 +1,4 @@
-import { toTwoDecimals, toShortest } from '../../../core/utils/money';
+import { toTwoDecimals, toShortest } from '../../../domain/money/money';
 import type { PaymentReceiptInputs } from '../receipts-screen/payment-receipt-state';
 import type { PaymentDonePageState } from './payment-done-page-state';
 

@@ -1,7 +1,7 @@
 import { productFromCollection } from '../../../data/models/product-from-collection';
 import { productIdAndQuantity } from '../../../data/models/product-id-and-quantity';
 import type { TicketCoupons } from '../../../data/models/ticket-params';
-import type { Sen } from '../../../core/utils/money';
+import type { Sen } from '../../../domain/money/money';
 import type { CartState } from '../../provider/cart/cart-state';
 import { totalItems } from '../../provider/cart/cart-state';
 import type { CouponModel } from '../../provider/cart/coupon-model';

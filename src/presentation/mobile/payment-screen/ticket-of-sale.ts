@@ -1,5 +1,5 @@
 import { stateCodeMap } from '../../../core/string/state-code-map';
-import { toTwoDecimals, type Sen } from '../../../core/utils/money';
+import { toTwoDecimals, type Sen } from '../../../domain/money/money';
 import { TicketParams, type ShopTexts } from '../../../data/models/ticket-params';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import type { SaleSnapshot } from './sale-snapshot';

@@ -1,4 +1,4 @@
-import { toShortest, toTwoDecimals, type Sen } from '../../../core/utils/money';
+import { toShortest, toTwoDecimals, type Sen } from '../../../domain/money/money';
 import type { DisplayMessage } from '../../../platform/display/secondary-display';
 
 export interface DisplayResyncLine {

@@ -1,6 +1,6 @@
 import { errorText } from '../../../core/error/error-text';
 import { logger } from '../../../core/utils/logger';
-import { parseAmount, parsePrice, type Sen } from '../../../core/utils/money';
+import { parseAmount, parsePrice, type Sen } from '../../../domain/money/money';
 import type { DisplayMessage } from '../../../platform/display/secondary-display';
 
 /** One line of the customer display: the record as it arrived, and what was worked out for it. */

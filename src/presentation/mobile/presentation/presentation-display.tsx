@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { serviceLocator } from '../../../core/di/service-locator';
 import { SecondaryDisplayToken } from '../../../core/di/tokens';
 import { assetUrl } from '../../../core/string/asset-url';
-import { toTwoDecimals } from '../../../core/utils/money';
+import { toTwoDecimals } from '../../../domain/money/money';
 import { isCustomerDisplayWindow } from '../../../platform/display/customer-display-window';
 import type { SecondaryDisplay } from '../../../platform/display/secondary-display';
 import { emptyDisplayState, receiveDisplayMessage, type DisplayLine, type PresentationDisplayState } from './presentation-display-state';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../core/utils/change-notifier';
 import { errorText } from '../../../core/error/error-text';
 import { logger } from '../../../core/utils/logger';
-import { parseAmount, toTwoDecimals } from '../../../core/utils/money';
+import { parseAmount, toTwoDecimals } from '../../../domain/money/money';
 import type { productFromCollection } from '../../../data/models/product-from-collection';
 import type { productIdAndQuantity } from '../../../data/models/product-id-and-quantity';
 import { TicketParams, type ShopTexts, type TicketCoupons } from '../../../data/models/ticket-params';

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { toTwoDecimals, tryParsePrice } from '../../../core/utils/money';
+import { toTwoDecimals, tryParsePrice } from '../../../domain/money/money';
 import type { productFromCollection } from '../../../data/models/product-from-collection';
 import type { productIdAndQuantity } from '../../../data/models/product-id-and-quantity';
 import type { TicketCoupons } from '../../../data/models/ticket-params';

@@ -1,4 +1,4 @@
-import { parseAmount, parsePrice, toShortest, toTwoDecimals, type Sen } from '../../../core/utils/money';
+import { parseAmount, parsePrice, toShortest, toTwoDecimals, type Sen } from '../../../domain/money/money';
 import type { DisplayMessage } from '../../../platform/display/secondary-display';
 import { discountValue, quantityAt, type CartState } from './cart-state';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../../core/utils/logger';
 import { RecordingMessenger } from '../../../core/utils/messenger';
-import { toTwoDecimals } from '../../../core/utils/money';
+import { toTwoDecimals } from '../../../domain/money/money';
 import { ParkedSalesModel } from '../../../data/models/parked-sales-model';
 import type { productFromCollection } from '../../../data/models/product-from-collection';
 import { productIdAndQuantity } from '../../../data/models/product-id-and-quantity';

@@ -2,7 +2,7 @@ import { errorText } from '../../../core/error/error-text';
 import { ChangeNotifier } from '../../../core/utils/change-notifier';
 import { logger } from '../../../core/utils/logger';
 import type { Messenger } from '../../../core/utils/messenger';
-import { parsePrice, toTwoDecimals, tryParsePrice, type Sen } from '../../../core/utils/money';
+import { parsePrice, toTwoDecimals, tryParsePrice, type Sen } from '../../../domain/money/money';
 import { TextEditingController } from '../../../core/utils/text-editing-controller';
 import type { ParkedSalesModel } from '../../../data/models/parked-sales-model';
 import type { productFromCollection } from '../../../data/models/product-from-collection';

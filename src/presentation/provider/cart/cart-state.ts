@@ -1,4 +1,4 @@
-import { parseAmount, roundToFiveSen, toTwoDecimals, type Sen } from '../../../core/utils/money';
+import { parseAmount, roundToFiveSen, toTwoDecimals, type Sen } from '../../../domain/money/money';
 import type { productFromCollection } from '../../../data/models/product-from-collection';
 import { productIdAndQuantity } from '../../../data/models/product-id-and-quantity';
 

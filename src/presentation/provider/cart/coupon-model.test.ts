@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { amountDue, toTwoDecimals } from '../../../core/utils/money';
+import { amountDue, toTwoDecimals } from '../../../domain/money/money';
 import { CouponModel } from './coupon-model';
 
 describe('CouponModel', () => {

@@ -1,4 +1,4 @@
-import type { Sen } from '../../../core/utils/money';
+import type { Sen } from '../../../domain/money/money';
 import { TextEditingController } from '../../../core/utils/text-editing-controller';
 
 /**

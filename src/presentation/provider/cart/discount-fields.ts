@@ -1,4 +1,4 @@
-import { isAbove100Percent, parseAmount, percentLeft, percentOf, percentage, percentageShortest, toTwoDecimals, type Sen } from '../../../core/utils/money';
+import { isAbove100Percent, parseAmount, percentLeft, percentOf, percentage, percentageShortest, toTwoDecimals, type Sen } from '../../../domain/money/money';
 
 /** New texts for the discount sheet's fields: '' empties a field, an absent key leaves it as it is. */
 export interface LineFieldTexts {

@@ -3,7 +3,7 @@ import { errorText } from '../../../core/error/error-text';
 import { decodeJsonText } from '../../../core/session/json-text';
 import { DEFAULT_DOMAIN, SessionKeys } from '../../../core/session/session-keys';
 import { NoParams } from '../../../core/usecase/usecase';
-import { parseAmount } from '../../../core/utils/money';
+import { parseAmount } from '../../../domain/money/money';
 import { ResultLogic } from '../../../core/utils/result-logic';
 import { ResultReturn } from '../../../core/utils/result-return';
 import { GkashModel } from '../../../data/models/gkash-model';

@@ -1,5 +1,5 @@
 import { GatewayKeys } from '../../../core/session/gateway-keys';
-import type { Sen } from '../../../core/utils/money';
+import type { Sen } from '../../../domain/money/money';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 
 /** The gateway payment under way, kept until its result settles the queued sale. */

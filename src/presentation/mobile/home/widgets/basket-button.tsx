@@ -1,7 +1,7 @@
 import { getTranslated } from '../../../../core/localization/language-constants';
 import { useLocalization } from '../../../../core/localization/localization-context';
 import { cssColor, MyColors } from '../../../../core/string/my-colors';
-import { toTwoDecimals, type Sen } from '../../../../core/utils/money';
+import { toTwoDecimals, type Sen } from '../../../../domain/money/money';
 
 export interface BasketButtonProps {
   width: number;
