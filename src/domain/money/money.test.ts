@@ -48,9 +48,21 @@ describe('parsing', () => {
     ['1,234,567.89', 123456789],
     ['20.10', 2010],
     ['8', 800],
+    [' 12,345 ', 1234500],
+    ['-1,000.5', -100050],
+    ['999', 99900],
   ])('parsePrice(%j) removes thousands commas: %i sen', (text, sen) => {
     expect(parsePrice(text)).toBe(sen);
   });
+
+  // A comma that is not a thousands separator would read "3,50" as 350.00.
+  it.each(['3,50', '1,2,3', '1,25', '12,34.5', '1234,567', '1,250,5', ',250', '1,', '1,,250', '1,250.00,5', '0.5,0', '1 ,250'])(
+    'parsePrice(%j) is refused',
+    (text) => {
+      expect(() => parsePrice(text)).toThrow(MoneyFormatError);
+      expect(tryParsePrice(text)).toBeUndefined();
+    },
+  );
 
   it('reads plain texts the same way on the quick path as on the exact one', () => {
     const plain = fc.tuple(fc.stringMatching(/^\d{1,13}$/), fc.option(fc.stringMatching(/^\d{1,2}$/))).map(([w, f]) => (f === null ? w : `${w}.${f}`));

@@ -72,9 +72,19 @@ export function parseAmount(text: string): Sen {
   return decimalToSen(parseDecimal(text), `"${text}"`);
 }
 
-/** A price text of the platform: every thousands comma is removed first ("1,250.00" is 125000 sen). */
+/** Whole digits grouped in threes by commas, then the plain decimals: "1,250.00", "-12,345". */
+const GROUPED_PRICE = /^[+-]?\d{1,3}(?:,\d{3})+(?:\.\d*)?$/;
+
+/**
+ * A price text of the platform. A comma is read only as a thousands separator between groups of
+ * three whole digits ("1,250.00" is 125000 sen); any other comma ("3,50", "1,2,3", "1,250,5") makes
+ * the text unreadable and throws MoneyFormatError, as does any text parseAmount refuses.
+ */
 export function parsePrice(text: string): Sen {
-  return parseAmount(text.replaceAll(',', ''));
+  if (!text.includes(',')) return parseAmount(text);
+  const trimmed = text.trim();
+  if (!GROUPED_PRICE.test(trimmed)) throw new MoneyFormatError(`Not a price: "${text}"`);
+  return parseAmount(trimmed.replaceAll(',', ''));
 }
 
 /** The price in sen, or undefined when the text is absent or not a price. */

@@ -147,7 +147,7 @@ describe('putting products in', () => {
     ['3', 'N', 5, 3, [['<max_stock>', '<max_amount>'], ['<max_stock>', '<max_amount>']], 5],
     ['0', 'N', 2, 0, [['Ooopss', '<out_of_stock>'], ['Ooopss', '<out_of_stock>']], 2],
     ['0', 'Y', 1, 0, [['Ooopss', '<out_of_stock>']], 1],
-    ['-100', 'N', 2, 1, [['<max_stock>', '<max_amount>']], 2],
+    ['-100', 'N', 5, 5, [], 5],
     ['-100', 'Y', 3, 3, [], 3],
     ['2', 'Y', 4, 4, [], 4],
     ['n/a', 'N', 1, 0, [['Ooopss', '<out_of_stock>']], 1],
@@ -172,17 +172,40 @@ describe('putting products in', () => {
     expect(h.messenger.alerts).toEqual([{ title: '<max_stock>', message: '<max_amount>' }]);
   });
 
-  it('the + button stops at the stock count and at ready stock, online and offline, and asks for a bundle only online', () => {
+  it('the + button stops at the stock count but not on ready stock, online and offline, and asks for a bundle only online', () => {
     for (const offline of [false, true]) {
       const h = harness();
       tap(h, makeProduct('1', '1.00', { bilstok: '3' }));
       tap(h, makeProduct('2', '1.00', { bilstok: '-100' }));
       for (let i = 0; i < 4; i++) h.cart.addItem(shown, 0, '1', offline);
-      h.cart.addItem(shown, 1, '2', offline);
-      expect(h.cart.lineQuantities.map((q) => q.productQty)).toEqual([3, 1]);
-      expect(h.messenger.alerts).toEqual(Array(3).fill({ title: 'Max stock reached', message: 'You have reached the maximum amount of this product' }));
-      expect(h.services.bundleRequests.length).toBe(offline ? 0 : 5);
+      for (let i = 0; i < 4; i++) h.cart.addItem(shown, 1, '2', offline);
+      expect(h.cart.lineQuantities.map((q) => q.productQty)).toEqual([3, 5]);
+      expect(h.messenger.alerts).toEqual(Array(2).fill({ title: 'Max stock reached', message: 'You have reached the maximum amount of this product' }));
+      expect(h.services.bundleRequests.length).toBe(offline ? 0 : 8);
     }
+  });
+
+  it.each([
+    ['N', false],
+    ['N', true],
+    [undefined, false],
+    [undefined, true],
+    ['Y', false],
+  ])('ready stock (statusstok %j, offline %s) takes quantity 5 by taps, + and scans, with no alert', async (statusstok, offline) => {
+    const h = harness();
+    const coffee = makeProduct('8', '3.50', { bilstok: '-100', statusstok, productsku: 'KOPI' });
+    h.services.skuAnswer = () => [coffee];
+    tap(h, coffee, { offline });
+    tap(h, coffee, { offline, landscape: true });
+    h.cart.addItem(shown, 0, '8', offline);
+    if (offline) {
+      for (let i = 0; i < 2; i++) await h.cart.newSkuValidityOffline('KOPI', shown, async () => [coffee], true);
+    } else {
+      for (let i = 0; i < 2; i++) await h.cart.newSkuValidityOnline('KOPI', shown, 'TULMAR');
+    }
+    expect([h.cart.lineQuantities[0].productQty, h.cart.subTotal, h.cart.grandTotal]).toEqual([5, 1750, 1750]);
+    expect(h.messenger.alerts).toEqual([]);
+    h.expectDisplayInStep();
   });
 
   it.each([
@@ -190,6 +213,8 @@ describe('putting products in', () => {
     ['missing', undefined],
     ['not a number', 'RM12'],
     ['negative', '-5.00'],
+    ['a decimal comma', '3,50'],
+    ['commas out of place', '1,2,3'],
   ])('refuses a product whose price is %s, leaving the cart as it was', async (_case, price) => {
     const h = harness();
     tap(h, makeProduct('1', '2.00'));
