@@ -84,6 +84,11 @@ function unitPriceOf(product: productFromCollection): Sen | undefined {
   return price !== undefined && price >= 0 ? price : undefined;
 }
 
+/** Whether a line of the product may hold one unit more: ready stock never runs out, "Y" sells beyond the count. */
+function takesOneMore(product: productFromCollection, quantity: number): boolean {
+  return product.bilstok === '-100' || product.statusstok === 'Y' || quantity < stockCount(product);
+}
+
 function stockCount(product: productFromCollection): number {
   const text = product.bilstok;
   if (text === undefined || !/^[+-]?\d+$/.test(text)) return 0;
@@ -258,7 +263,7 @@ export class CartProvider extends ChangeNotifier {
         return;
       }
       const index = findLine(this.state, product.id);
-      if (index >= 0 && quantityAt(this.state, index) >= stock && product.statusstok !== 'Y') {
+      if (index >= 0 && !takesOneMore(product, quantityAt(this.state, index))) {
         this.alertMaxStock();
         return;
       }
@@ -296,7 +301,7 @@ export class CartProvider extends ChangeNotifier {
     const i = this.resolveLine(index, productId);
     if (i >= 0) {
       const product = this.state.cartLines[i];
-      if (quantityAt(this.state, i) < stockCount(product) || product.statusstok === 'Y') {
+      if (takesOneMore(product, quantityAt(this.state, i))) {
         this.commit(changeQuantity(this.state, i, 1), [displayCommand.addQty(i)]);
       } else {
         this.messenger.showAlert('Max stock reached', 'You have reached the maximum amount of this product');
