@@ -6,6 +6,21 @@ export function optionalText(map: Readonly<Record<string, unknown>>, key: string
   return value;
 }
 
+/**
+ * Reads an optional text field that the server may also send as a JSON number: a number gives its
+ * decimal text (12.5 gives "12.5", -100 gives "-100"). Missing or null is absent. Any other value is
+ * refused, and so is a number without a faithful decimal text (exponent forms, integers beyond 2^53).
+ */
+export function optionalTextOrNumber(map: Readonly<Record<string, unknown>>, key: string): string | undefined {
+  const value = map[key];
+  if (typeof value !== 'number') return optionalText(map, key);
+  const text = String(value);
+  if (!Number.isFinite(value) || /e/i.test(text) || (Number.isInteger(value) && !Number.isSafeInteger(value))) {
+    throw new TypeError(`"${key}" must be a text, got number ${text}`);
+  }
+  return text;
+}
+
 /** Reads an optional integer field of a decoded map: missing or null is absent, any other value is refused. */
 export function optionalInt(map: Readonly<Record<string, unknown>>, key: string): number | undefined {
   const value = map[key];

@@ -43,7 +43,20 @@ describe('productFromCollection', () => {
   });
 
   it.each([
-    ['a number', 42],
+    ['id', 42, '42'],
+    ['price', 3.5, '3.5'],
+    ['price', 12, '12'],
+    ['bilstok', -100, '-100'],
+    ['agentprice', 0.1, '0.1'],
+  ])('reads the field %s sent as the number %j as its decimal text %j', (key, value, text) => {
+    const product = productFromCollection.fromJson({ ...serverRow, [key]: value });
+    expect(product[key as 'id']).toBe(text);
+    expect(product.equals(productFromCollection.fromJson({ ...serverRow, [key]: text }))).toBe(true);
+  });
+
+  it.each([
+    ['a number beyond exact integers', 2 ** 53 + 2],
+    ['a number in exponent form', 1e21],
     ['a list', ['42']],
     ['a map', { v: '42' }],
     ['a boolean', true],

@@ -1,4 +1,4 @@
-import { optionalText } from './json-field';
+import { optionalTextOrNumber } from './json-field';
 
 /** The 18 keys of the row form, in row order; `STATUS` is never stored. */
 export const productRowKeys = [
@@ -64,10 +64,13 @@ export class productFromCollection {
     }
   }
 
-  /** Builds a product from a decoded map; a present value that is not a text throws a TypeError. */
+  /**
+   * Builds a product from a decoded map. A field sent as a JSON number is kept as its decimal text;
+   * any other value that is not a text (a list, a map, a boolean) throws a TypeError.
+   */
   static fromJson(json: Readonly<Record<string, unknown>>): productFromCollection {
     const fields: ProductFields = {};
-    for (const key of productJsonKeys) fields[key] = optionalText(json, key);
+    for (const key of productJsonKeys) fields[key] = optionalTextOrNumber(json, key);
     return new productFromCollection(fields);
   }
 

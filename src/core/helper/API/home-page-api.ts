@@ -27,7 +27,7 @@ export interface HomePageCatalogue {
    * Rejects with CollectionListTimeout after 30 s, and on network failures and bodies that are not JSON.
    */
   getListKoleksi(pid: string, domain: string): Promise<unknown>;
-  /** Every product of the seller; never rejects (failures give an empty list). */
+  /** Every product of the seller (false gives an empty list); rejects when no product list arrived. */
   getAllCollection(): Promise<productFromCollection[]>;
   /** One collection's products; rejects on any failure. */
   getProductByCollection(collectionId: string): Promise<productFromCollection[]>;

@@ -207,20 +207,50 @@ describe('ProductServicesAPI on the wire', () => {
   });
 
   it.each([
-    ['an HTML error page', '<html>Error</html>'],
-    ['a map', '{"id":"1"}'],
-    ['an element of the wrong kind', '[{"id": 1}]'],
-  ])('turns %s into an empty product list and one debug line', async (_case, body) => {
-    answers.set('PELMO_GET_LIST_PRODUCT_4POS', { body });
+    ['an HTML error page', '<html>Error</html>', 200],
+    ['an empty body', '', 200],
+    ['a map', '{"id":"1"}', 200],
+    ['a text', '"maintenance"', 200],
+    ['a gateway error page', '<html>502 Bad Gateway</html>', 502],
+  ])('rejects %s, which is no product list, after one debug line', async (_case, body, status) => {
+    answers.set('PELMO_GET_LIST_PRODUCT_4POS', { body, status });
     const log = captureLog();
-    expect(await api().getAllCollection()).toEqual([]);
+    await expect(api().getAllCollection()).rejects.toThrow();
     expect(log).toHaveLength(1);
     expect(log[0].message.startsWith('fetch PELMO_GET_LIST_PRODUCT_4POS: ')).toBe(true);
   });
 
-  it('gives an empty list without a seller id, sending nothing', async () => {
+  it('reads the answer false as a shop without products', async () => {
+    answers.set('PELMO_GET_LIST_PRODUCT_4POS', { body: 'false' });
     const log = captureLog();
-    expect(await api({}).getAllCollection()).toEqual([]);
+    expect(await api().getAllCollection()).toEqual([]);
+    expect(log).toEqual([]);
+  });
+
+  it('keeps every product of a list with a numeric price, and leaves out and logs only the records it cannot read', async () => {
+    answers.set('PELMO_GET_LIST_PRODUCT_4POS', {
+      body: JSON.stringify([
+        { id: '1', productname: 'Kopi', price: 3.5, bilstok: -100 },
+        { id: '2', productname: 'Teh', price: '2.00', bilstok: ['7'] },
+        'not a record',
+        { id: 3, productname: 'Kek', price: '1,250.00' },
+      ]),
+    });
+    const log = captureLog();
+    const products = await api().getAllCollection();
+    expect(products.map((p) => [p.id, p.productname, p.price, p.bilstok])).toEqual([
+      ['1', 'Kopi', '3.5', '-100'],
+      ['3', 'Kek', '1,250.00', undefined],
+    ]);
+    expect(log.map((l) => l.message)).toEqual([
+      expect.stringMatching(/^PELMO_GET_LIST_PRODUCT_4POS: product record 1 left out: .*bilstok/),
+      expect.stringMatching(/^PELMO_GET_LIST_PRODUCT_4POS: product record 2 left out/),
+    ]);
+  });
+
+  it('rejects without a seller id, sending nothing', async () => {
+    const log = captureLog();
+    await expect(api({}).getAllCollection()).rejects.toThrow(/pid/);
     expect(received).toEqual([]);
     expect(log[0].message).toContain('pid');
   });

@@ -17,16 +17,23 @@ export const SKU_CHECK_TIMEOUT_MS = 30_000;
 
 const BUNDLE_LINES = 20;
 
-/** Products from a decoded answer: a list of maps; no records (false, an empty body) is an empty list. */
-function productsOf(answer: unknown): productFromCollection[] {
+/**
+ * Products from a decoded answer: a list of maps; no records (false, an empty body) is an empty
+ * list. A record that cannot be read is left out and logged, so the others still sell.
+ */
+function productsOf(answer: unknown, operation: string): productFromCollection[] {
   if (isNoRecords(answer)) return [];
   if (!Array.isArray(answer)) throw new TypeError('The answer is not a list of products');
-  return answer.map((element: unknown, index) => {
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
-      throw new TypeError(`Element ${index} of the answer is not a product`);
+  const products: productFromCollection[] = [];
+  answer.forEach((element: unknown, index) => {
+    try {
+      if (typeof element !== 'object' || element === null || Array.isArray(element)) throw new TypeError('not a map');
+      products.push(productFromCollection.fromJson(element as Record<string, unknown>));
+    } catch (error) {
+      logger.debug(`${operation}: product record ${index} left out: ${errorText(error)}`);
     }
-    return productFromCollection.fromJson(element as Record<string, unknown>);
   });
+  return products;
 }
 
 function productIdOf(product: productFromCollection): string {
@@ -49,8 +56,11 @@ export class ProductServicesAPI implements CartProductServices {
   }
 
   /**
-   * Every product of the seller (PELMO_GET_LIST_PRODUCT_4POS), in the server's order. Never
-   * fails: any error, a missing seller id included, is logged and gives an empty list.
+   * Every product of the seller (PELMO_GET_LIST_PRODUCT_4POS), in the server's order; the answer
+   * false (no products) is an empty list, and unreadable records are left out. Rejects, after a log
+   * line, when the answer is not a product list (an empty body, a page that is not JSON, another
+   * JSON value), on a network failure and when no seller id is stored: an empty shop and a failed
+   * answer are told apart.
    */
   async getAllCollection(): Promise<productFromCollection[]> {
     try {
@@ -58,10 +68,12 @@ export class ProductServicesAPI implements CartProductServices {
         ['pid', await this.session.readPid()],
         ['DOMAIN', await this.session.readDomain()],
       ];
-      return productsOf(await this.post(olderApiRequest('PELMO_GET_LIST_PRODUCT_4POS', fields)));
+      const answer = await this.post(olderApiRequest('PELMO_GET_LIST_PRODUCT_4POS', fields));
+      if (answer === null) throw new TypeError('The answer is empty');
+      return productsOf(answer, 'PELMO_GET_LIST_PRODUCT_4POS');
     } catch (error) {
       logger.debug(`fetch PELMO_GET_LIST_PRODUCT_4POS: ${errorText(error)}`);
-      return [];
+      throw error;
     }
   }
 
@@ -75,7 +87,7 @@ export class ProductServicesAPI implements CartProductServices {
       ['pid', await this.session.readPid()],
       ['koleksi_terpilih', collectionId],
     ];
-    return productsOf(await this.post(olderApiRequest('PELMO_GET_LIST_PRODUCT_BYKOLEKSI_4POS', fields)));
+    return productsOf(await this.post(olderApiRequest('PELMO_GET_LIST_PRODUCT_BYKOLEKSI_4POS', fields)), 'PELMO_GET_LIST_PRODUCT_BYKOLEKSI_4POS');
   }
 
   /**
@@ -89,7 +101,7 @@ export class ProductServicesAPI implements CartProductServices {
       ['productsku', sku],
       ['DOMAIN', domain],
     ];
-    return productsOf(await this.post(olderApiRequest('PELMO_CHECK_PRODUCTSKU_DTLS', fields, SKU_CHECK_TIMEOUT_MS)));
+    return productsOf(await this.post(olderApiRequest('PELMO_CHECK_PRODUCTSKU_DTLS', fields, SKU_CHECK_TIMEOUT_MS)), 'PELMO_CHECK_PRODUCTSKU_DTLS');
   }
 
   /**
