@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type RunningStandin } from '../../../../standin/server';
 import { FakeHttpClient } from '../../../platform/http/fake-http-client';
+import { captureLog } from '../../utils/logger';
 import { FetchHttpClient } from '../../../platform/http/browser/fetch-http-client';
 import type { SqliteEngineDriver } from '../../../platform/sql/sqlite-engine-driver';
 import { sessionStores } from '../../../testing/session-stores';
@@ -88,10 +89,50 @@ describe('the offline product download', () => {
     expect((await cache(driver)).collections[0]).toMatchObject({ koleksiid: '101', productid: '[12, 15]' });
   });
 
+  it('stores a collection answered false as an empty collection, with the others, and succeeds', async () => {
+    await script({ path: KORVANEL, apiName: BYKOLEKSI, times: 1, body: [{ id: '12' }] });
+    await script({ path: KORVANEL, apiName: BYKOLEKSI, times: 1, body: false });
+    const { driver, download, preferences } = await device();
+    expect(await download.start()).toBe('02 May 2024 03:04:05 PM');
+    const { products, collections } = await cache(driver);
+    expect(collections.map((c) => [c.koleksiid, c.productid === '[]'])).toEqual([
+      ['101', false],
+      ['102', true],
+      ...collections.slice(2).map((c) => [c.koleksiid, false]),
+    ]);
+    expect(collections[0].productid).toBe('[12]');
+    expect(products).toHaveLength(11);
+    expect(preferences.getString(offlineProductSaveDate)).toBe('02 May 2024 03:04:05 PM');
+  });
+
+  it('reads numbers as their decimal text and leaves out, with a log line, only the records it cannot read', async () => {
+    await script({
+      path: KORVANEL,
+      apiName: 'PELMO_GET_LIST_PRODUCT_4POS',
+      body: [
+        { id: 501, productname: 'Kopi', bilstok: -100, price: 3.5 },
+        { id: '502', productname: 'Odd', bilstok: '-100', price: { rm: 1 } },
+        { id: '503', productname: 'Teh', bilstok: '-100', price: '2.00' },
+      ],
+    });
+    await script({ path: KORVANEL, apiName: BYKOLEKSI, body: [{ id: 12 }, { productname: 'no id' }, [15], { id: '15' }] });
+    const { driver, download } = await device();
+    const log = captureLog();
+    await download.start();
+    expect((await cache(driver)).products).toEqual(['501 Kopi', '503 Teh']);
+    expect((await driver.query("SELECT price FROM products WHERE id = '501'"))[0].price).toBe('3.5');
+    expect((await cache(driver)).collections[0]).toMatchObject({ koleksiid: '101', productid: '[12, 15]' });
+    expect(log.map((l) => l.message)).toEqual([
+      expect.stringMatching(/^offline download: record 1 of the products left out: .*price/),
+      expect.stringMatching(/^offline download: record 1 of the products of collection 101 left out: it has no id/),
+      expect.stringMatching(/^offline download: record 2 of the products of collection 101 left out: not a map/),
+    ]);
+  });
+
   it.each([
     ['the third collection fails to answer', [{ times: 2 }, { drop: true }]],
-    ["the third collection's answer is not a list", [{ times: 2 }, { body: false }]],
-    ['a product of the first collection has no text id', [{ body: [{ id: 12 }] }]],
+    ["the third collection's answer is not a list", [{ times: 2 }, { body: { error: 'x' } }]],
+    ["the third collection's answer is not JSON", [{ times: 2 }, { body: '<html>Error</html>' }]],
   ])('leaves the old cache and date as they were when %s', async (_case, scripts) => {
     for (const s of scripts) await script({ path: KORVANEL, apiName: BYKOLEKSI, ...s });
     const { driver, download, preferences } = await device();

@@ -7,6 +7,7 @@ import { serviceLocator } from '../../di/service-locator';
 import { HttpClientToken, PreferencesStoreToken } from '../../di/tokens';
 import { SessionStore } from '../../session/session-store';
 import { dateTimeText } from '../../utils/date-time-text';
+import { errorText } from '../../error/error-text';
 import { logger } from '../../utils/logger';
 import { DatabaseConnect } from '../database/database-connect';
 import { OlderApiTimeouts, type OlderApiOperation } from './older-api-operations';
@@ -33,7 +34,8 @@ let running: Promise<string> | undefined;
  * seller's collections and each collection's product ids. Everything is fetched first (each request
  * within 10 s; the first failure ends the download), then the cache is replaced in one transaction,
  * then `offlineProductSaveDate` is stored; a failure leaves the cache and the date as they were.
- * One download runs at a time in this context.
+ * A collection answered false has no products; a product record that cannot be read is left out
+ * and logged. One download runs at a time in this context.
  */
 export class OfflineProductDownload {
   private readonly http: HttpClient;
@@ -74,13 +76,11 @@ export class OfflineProductDownload {
   private async download(): Promise<string> {
     const pid = await this.session.readPid();
     const domain = await this.session.readDomain();
-    const productAnswer = listOf(
-      await this.post('PELMO_GET_LIST_PRODUCT_4POS', [
-        ['pid', pid],
-        ['DOMAIN', domain],
-      ]),
-      'products',
-    );
+    const productAnswer = await this.post('PELMO_GET_LIST_PRODUCT_4POS', [
+      ['pid', pid],
+      ['DOMAIN', domain],
+    ]);
+    const products = readProducts(productAnswer, 'products').filter((p) => p.bilstok === readyStock);
     const collectionAnswer = listOf(
       await this.post('PELMO_GET_LIST_KOLEKSIBYPID', [
         ['DOMAIN', domain],
@@ -88,7 +88,6 @@ export class OfflineProductDownload {
       ]),
       'collections',
     );
-    const products = productAnswer.filter((p) => p.bilstok === readyStock).map((p) => productFromCollection.fromJson(p));
     const collections: collectionListModel[] = [];
     for (const answer of collectionAnswer) {
       const koleksiid = optionalText(answer, 'koleksiid');
@@ -97,20 +96,15 @@ export class OfflineProductDownload {
     }
     for (const collection of collections) {
       const koleksiid = collection.koleksiid as string;
-      const members = listOf(
-        await this.post('PELMO_GET_LIST_PRODUCT_BYKOLEKSI_4POS', [
-          ['DOMAIN', domain],
-          ['pid', pid],
-          ['koleksi_terpilih', koleksiid],
-        ]),
-        `products of collection ${koleksiid}`,
-      );
-      const ids = members.map((member) => {
-        const id = optionalText(member, 'id');
-        if (id === undefined) throw new TypeError(`A product of collection ${koleksiid} has no id`);
-        return id;
-      });
-      collection.productid = `[${ids.join(', ')}]`;
+      const memberAnswer = await this.post('PELMO_GET_LIST_PRODUCT_BYKOLEKSI_4POS', [
+        ['DOMAIN', domain],
+        ['pid', pid],
+        ['koleksi_terpilih', koleksiid],
+      ]);
+      // The older API answers false for a collection without products.
+      const what = `products of collection ${koleksiid}`;
+      const members = memberAnswer === false ? [] : readProducts(memberAnswer, what, true);
+      collection.productid = `[${members.map((member) => member.id).join(', ')}]`;
     }
     await this.database().replaceProductCache(products, collections);
     const date = dateTimeText(this.now());
@@ -122,6 +116,23 @@ export class OfflineProductDownload {
   private async post(operation: OlderApiOperation, fields: readonly (readonly [string, string])[]): Promise<unknown> {
     return parseJsonBody(await this.http.send(olderApiRequest(operation, fields, OlderApiTimeouts.offlineSyncDownload)));
   }
+}
+
+/** The product records of a list answer; a record that cannot be read (or has no id, when one is needed) is left out and logged. */
+function readProducts(answer: unknown, what: string, needsId = false): productFromCollection[] {
+  if (!Array.isArray(answer)) throw new TypeError(`The ${what} answer is not a list`);
+  const products: productFromCollection[] = [];
+  answer.forEach((item: unknown, index) => {
+    try {
+      if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new TypeError('not a map');
+      const product = productFromCollection.fromJson(item as Record<string, unknown>);
+      if (needsId && product.id === undefined) throw new TypeError('it has no id');
+      products.push(product);
+    } catch (error) {
+      logger.debug(`offline download: record ${index} of the ${what} left out: ${errorText(error)}`);
+    }
+  });
+  return products;
 }
 
 function listOf(answer: unknown, what: string): Record<string, unknown>[] {
