@@ -85,6 +85,38 @@ describe('opening the screen', () => {
   });
 });
 
+describe('a product list that did not arrive', () => {
+  it('is told apart from an empty shop, raises no server-closed flag, and a retry loads the list', async () => {
+    const { h, state } = screen();
+    h.catalogue.allProducts = () => new TypeError('The answer is not a list of products');
+    await state.getAllCollection();
+    expect([state.productListFailed, state.serverClosed, state.isLoading, state.displayedProducts]).toEqual([true, false, false, []]);
+    const retried = deferred<ReturnType<typeof makeProduct>[]>();
+    h.catalogue.allProducts = () => retried.promise;
+    state.retryProductList();
+    expect([state.productListFailed, state.isLoading]).toEqual([false, true]);
+    retried.resolve([teh]);
+    await tick();
+    expect([state.productListFailed, state.isLoading, state.displayedProducts]).toEqual([false, false, [teh]]);
+    expect(h.catalogue.count('all products')).toBe(2);
+  });
+
+  it('an empty list is no failure; a failed refresh keeps the earlier products on the grid; a chip clears the failure', async () => {
+    const { h, state } = screen();
+    h.catalogue.allProducts = () => [];
+    await state.getAllCollection();
+    expect(state.productListFailed).toBe(false);
+    h.catalogue.allProducts = () => [teh, kopi];
+    await state.getAllCollection();
+    h.catalogue.allProducts = () => new Error('network down');
+    await state.getAllCollection();
+    expect([state.productListFailed, state.displayedProducts]).toEqual([true, [teh, kopi]]);
+    h.catalogue.byCollection = () => [roti];
+    await state.onItemTap(0, drinks, null);
+    expect([state.productListFailed, state.displayedProducts]).toEqual([false, [roti]]);
+  });
+});
+
 describe('selections', () => {
   it("a full product list that arrives after a chip tap does not overwrite the chip's products", async () => {
     const { h, state } = screen();

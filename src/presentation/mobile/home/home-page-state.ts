@@ -119,6 +119,8 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
   selectedCollectionId = ALL;
   selectedCollectionCount = 0;
   isLoading = true;
+  /** The full product list did not arrive (no list in the answer, or no answer) for the selection shown. */
+  productListFailed = false;
   serverClosed = false;
   offlineMode = false;
   staffList: readonly StaffList[] = [];
@@ -303,8 +305,9 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
       products = await load;
     } catch (error) {
       if (!this.shown) return;
+      // Not a closed server: the grid says the products did not arrive and offers a retry.
       logger.debug(`product list failed: ${errorText(error)}`);
-      this.serverClosed = true;
+      if (selection === this.selection) this.productListFailed = true;
       this.isLoading = false;
       this.notifyListeners();
       return;
@@ -314,11 +317,20 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     this.serverClosed = false;
     if (currency !== null) this.currency = currency;
     this.isLoading = false;
+    this.productListFailed = false;
     this.allProductList = products;
     this.stockCounts.initializeStockCounts(products, []);
     if (selection === this.selection) this.displayedProducts = products;
     else logger.debug('full product list kept off the grid: another selection was made since');
     this.notifyListeners();
+  }
+
+  /** The retry of a failed product list: the loading animation, then the full list again. */
+  retryProductList(): void {
+    this.productListFailed = false;
+    this.isLoading = true;
+    this.notifyListeners();
+    void this.getAllCollection();
   }
 
   async getAllLabel(): Promise<void> {
@@ -394,6 +406,7 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     this.offlineProductList = products;
     if (selection === this.selection) {
       this.displayedProducts = products;
+      this.productListFailed = false;
       this.stockCounts.initializeStockCounts(products, []);
     } else {
       logger.debug('cached product list dropped from the grid: another selection was made since');
@@ -466,6 +479,7 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     }
     const sorted = products.length > 0 ? [...products].sort((a, b) => byText(a.productname, b.productname)) : products;
     this.displayedProducts = sorted;
+    this.productListFailed = false;
     this.selectedCollectionId = id;
     this.selectedCollectionCount = products.length;
     this.notifyListeners();
@@ -492,6 +506,7 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     if (!this.shown || selection !== this.selection) return true;
     this.offlineProductList = products;
     this.displayedProducts = products;
+    this.productListFailed = false;
     this.notifyListeners();
     return true;
   }

@@ -86,6 +86,35 @@ describe('loading and the grid', () => {
     expect(shown.h.cart.lineCount).toBe(1);
   });
 
+  it.each([
+    ['portrait', phone],
+    ['landscape', tablet],
+  ])('in %s, a product list that did not arrive shows the red server message and a retry, not the empty shop', async (_, media) => {
+    const shown = setUp();
+    shown.h.catalogue.allProducts = () => new TypeError('The answer is not a list of products');
+    await show(shown, media);
+    expect(screen.queryByText('You have no products yet.')).toBeNull();
+    const message = screen.getByRole('alert');
+    expect(message.textContent).toBe('The server did not send your products. Please try again.');
+    expect(message.style.color).toBe('rgb(211, 47, 47)');
+    shown.h.catalogue.allProducts = () => [teh];
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Teh Tarik' })).toBeTruthy();
+  });
+
+  it('a failed reload keeps the products on sale under a red notice with a retry', async () => {
+    const shown = setUp();
+    await show(shown);
+    shown.h.catalogue.allProducts = () => new Error('network down');
+    await act(async () => shown.monitor.emit(['mobile']));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('The server did not send your products. Please try again.Retry');
+    fireEvent.click(screen.getByRole('button', { name: 'Teh Tarik' }));
+    expect(shown.h.cart.lineCount).toBe(1);
+  });
+
   it('with no connection and an empty cache, the offline message shows', async () => {
     await show(setUp({ connection: ['none'] }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));

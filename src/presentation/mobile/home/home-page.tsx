@@ -279,11 +279,12 @@ function ProductArea(props: BodyProps & { gridWidth: number }) {
   }
   const products = state.displayedProducts;
   const searchText = state.searchField.text;
+  if (products.length === 0 && state.productListFailed) return <ProductListFailedMessage state={state} context={context} width={width} height={height} />;
   if (products.length === 0 && searchText === '') return <EmptyProductMessage state={state} context={context} offline={offline} width={width} height={height} />;
   if (products.length === 0) {
     return <p style={{ margin: '20px 0 0', textAlign: 'center', fontSize: 20 }}>{`${text(context, 'search_not_found', 'No product matches your search')} ${searchText}`}</p>;
   }
-  return (
+  const grid = (
     <AllProductList
       landscape={landscape}
       offline={offline}
@@ -302,6 +303,50 @@ function ProductArea(props: BodyProps & { gridWidth: number }) {
       stockCounts={state.stockCounts}
       gridWidth={props.gridWidth}
     />
+  );
+  if (!state.productListFailed) return grid;
+  // The products of an earlier load stay on sale above the notice that the latest one failed.
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div role="alert" style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 8, margin: '4px 15px', padding: '6px 12px', borderRadius: 4, background: cssColor(failureRed), color: '#ffffff', fontSize: 14 }}>
+        <span style={{ flex: 1 }}>{productListFailedText(context)}</span>
+        <button type="button" onClick={() => state.retryProductList()} style={{ flex: 'none', border: 'none', background: 'transparent', color: '#ffffff', fontSize: 14, fontWeight: 700, fontFamily: 'inherit', padding: '6px 4px', cursor: 'pointer' }}>
+          {text(context, 'retry', 'Retry')}
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>{grid}</div>
+    </div>
+  );
+}
+
+const failureRed = 0xffd32f2f;
+
+function productListFailedText(context: BuildContext): string {
+  return text(context, 'product_list_failed', 'The server did not send your products. Please try again.');
+}
+
+/** In place of the empty message: the product list did not arrive, with a retry. */
+function ProductListFailedMessage({ state, context, width, height }: { state: HomePageState; context: BuildContext; width: number; height: number }) {
+  return (
+    <div data-refresh-scroller="" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <div style={{ minHeight: 'calc(100% + 1px)' }}>
+        <div style={{ height: height * 0.5, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <div role="alert" style={{ width: Math.min(width * 0.8, 480), textAlign: 'center', fontSize: 15, color: cssColor(failureRed) }}>
+            {productListFailedText(context)}
+          </div>
+          <div style={{ height: 10 }} />
+          <div style={{ background: cssColor(MyColors.primaryColor) }}>
+            <button
+              type="button"
+              onClick={() => state.retryProductList()}
+              style={{ border: 'none', background: 'transparent', color: '#ffffff', fontSize: 16, fontFamily: 'inherit', padding: '10px 18px', cursor: 'pointer' }}
+            >
+              {text(context, 'retry', 'Retry')}
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
 
