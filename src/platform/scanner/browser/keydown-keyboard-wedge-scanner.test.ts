@@ -7,7 +7,7 @@ afterEach(() => vi.useRealTimers());
 function type(keys: string, gapMs: number, target: EventTarget = window): void {
   for (const key of keys) {
     vi.advanceTimersByTime(gapMs);
-    target.dispatchEvent(new KeyboardEvent('keydown', { key: key === '\n' ? 'Enter' : key, bubbles: true }));
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: key === '\n' ? 'Enter' : key, bubbles: true, cancelable: true }));
   }
 }
 
@@ -29,5 +29,22 @@ describe('KeydownKeyboardWedgeScanner', () => {
     type('77\n', 10);
     expect(codes).toEqual(['9556001']);
     field.remove();
+  });
+
+  it('keeps the Enter that ends a scan from pressing a focused button; a typed Enter still does', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance', 'setTimeout'] });
+    const scanner = new KeydownKeyboardWedgeScanner(window);
+    const stop = scanner.onScan(() => {});
+    const enters: boolean[] = [];
+    const button = document.createElement('button');
+    button.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter') enters.push(event.defaultPrevented);
+    });
+    document.body.append(button);
+    type('9556001\n', 20, button);
+    type('\n', 400, button);
+    expect(enters).toEqual([true, false]);
+    stop();
+    button.remove();
   });
 });

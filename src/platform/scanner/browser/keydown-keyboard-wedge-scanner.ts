@@ -29,6 +29,8 @@ export class KeydownKeyboardWedgeScanner implements KeyboardWedgeScanner {
     if (event.key === 'Enter') {
       const code = this.collector.enter(at);
       if (code === undefined) return;
+      // The Enter that ends a scan would also press a focused button (the product tapped last).
+      event.preventDefault();
       for (const listener of [...this.listeners]) listener(code);
     } else if (event.key.length === 1) {
       this.collector.character(event.key, at);

@@ -64,7 +64,8 @@ export const ProductTile = memo(function ProductTile(props: ProductTileProps) {
     props.onTap(product, index);
   };
   const onKey = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
+    // A scanner's Enter, taken by the scan listener, is no tap on the tile that has the focus.
+    if ((event.key !== 'Enter' && event.key !== ' ') || event.defaultPrevented) return;
     event.preventDefault();
     props.onTap(product, index);
   };
