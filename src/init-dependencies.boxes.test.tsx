@@ -46,7 +46,7 @@ describe('the boxes at start-up', () => {
     expect(platform.boxStore.boxNames).toEqual(['companies', 'orders', 'users']);
     expect(platform.boxStore.boxNames.map((name) => platform.boxStore.recordCount(name))).toEqual([0, 0, 0]);
     expect(locator.get(BoxStoreToken)).toBe(platform.boxStore);
-    for (const key of [CompanyService, OrderRepositorys, UserService]) expect(locator.get(key)).toBe(locator.get(key));
+    for (const key of [CompanyService, OrderRepositorys, UserService] as Key<unknown>[]) expect(locator.get(key)).toBe(locator.get(key));
   });
 
   it('registers ChargeHiveDataSource as a factory of ChargeHiveDataSourceImpl', async () => {
