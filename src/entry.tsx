@@ -11,6 +11,7 @@ import { BrowserAdConsent } from './platform/consent/browser/browser-ad-consent'
 import { WebCryptoCredentialStore } from './platform/credentials/browser/web-crypto-credential-store';
 import { FetchHttpClient } from './platform/http/browser/fetch-http-client';
 import { openPreferencesStore } from './platform/preferences/browser/open-preferences-store';
+import { IndexedDbBoxStore } from './platform/boxes/browser/indexed-db-box-store';
 import { WorkboxAppServiceWorker } from './platform/service-worker/browser/workbox-app-service-worker';
 import { WorkerBackgroundScheduler } from './platform/scheduler/browser/worker-background-scheduler';
 import { BroadcastQueueCountChannel } from './platform/queue-count/browser/broadcast-queue-count-channel';
@@ -96,6 +97,8 @@ async function start(): Promise<void> {
           : new WindowGatewayBridge(appConfig().gatewayTerminalUrl, appConfig().gatewayReturnUrl),
       sql,
       openPreferences: openPreferencesStore,
+      boxStore: new IndexedDbBoxStore(),
+      documentsDirectory: async () => IndexedDbBoxStore.appNamespace,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     },
     rootView: () => (

@@ -75,6 +75,15 @@ import type { PlatformServices } from './platform/platform-services';
 import { ScanHub } from './platform/scanner/scan-hub';
 import { ParkSaleProvider } from './presentation/provider/park-sale/park-sale-provider';
 import { PrinterProvider } from './presentation/provider/printer/printer-provider';
+import { BoxStoreToken } from './core/di/box-store-token';
+import { ChargeHiveDataSource } from './data/datasources/local/charge-hive-data-source';
+import { ChargeHiveDataSourceImpl } from './data/datasources/local/charge-hive-data-source-impl';
+import { CompanyAdapter } from './data/models/box/company-adapter';
+import { OrderAdapter } from './data/models/box/order-adapter';
+import { UserAdapter } from './data/models/box/user-adapter';
+import { CompanyService } from './data/services/boxes/company-service';
+import { OrderRepositorys } from './data/services/boxes/order-repositorys';
+import { UserService } from './data/services/boxes/user-service';
 
 /**
  * Fills the registry. Completes when every registration but the boxes' exists; the box group runs
@@ -102,7 +111,7 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   initProvider(sl);
   initAuth(sl);
   initCharge(sl);
-  void initHive(sl);
+  void initHive(sl, platform);
   initOrder(sl);
   initReceipt(sl, platform);
   initProduct(sl);
@@ -134,6 +143,7 @@ function initCharge(sl: ServiceLocator): void {
   sl.registerFactory(GKashRemoteDataSource, () =>
     new GKashRemoteDataSourceImpl(sl.get(GatewayBridgeToken), sl.get(SessionStore), sl.get(HttpClientToken), sl.get(SecureRandomToken)),
   );
+  sl.registerFactory(ChargeHiveDataSource, () => new ChargeHiveDataSourceImpl());
   sl.registerFactory(GkashRepository, () => new GkashRepositoryImpl(sl.get(GKashRemoteDataSource)));
   sl.registerFactory(GetGkashTokenCase, () => new GetGkashTokenCase(sl.get(GkashRepository)));
   sl.registerFactory(OpenGkashPaymentCase, () => new OpenGkashPaymentCase(sl.get(GkashRepository)));
@@ -148,9 +158,24 @@ function initCharge(sl: ServiceLocator): void {
   });
 }
 
-async function initHive(_sl: ServiceLocator): Promise<void> {
+/** Opens the key-value boxes in the background; the first failing step ends the group. */
+async function initHive(sl: ServiceLocator, platform: PlatformServices): Promise<void> {
   try {
-    // The key-value boxes open here.
+    const store = platform.boxStore;
+    store.init(await platform.documentsDirectory());
+    sl.registerLazySingleton(BoxStoreToken, () => store);
+    store.registerAdapter(new CompanyAdapter());
+    store.registerAdapter(new OrderAdapter());
+    store.registerAdapter(new UserAdapter());
+    const companies = new CompanyService(store);
+    await companies.init();
+    sl.registerSingleton(CompanyService, companies);
+    const orders = new OrderRepositorys(store);
+    await orders.init();
+    sl.registerSingleton(OrderRepositorys, orders);
+    const users = new UserService(store);
+    await users.init();
+    sl.registerSingleton(UserService, users);
   } catch (error) {
     logger.error(`error during open box: ${errorText(error)}`);
   }

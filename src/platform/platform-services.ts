@@ -22,6 +22,7 @@ import type { FileShare } from './share/file-share';
 import type { GatewayBridge } from './gateway-bridge/gateway-bridge';
 import type { QueueCountChannel } from './queue-count/queue-count-channel';
 import type { BackgroundScheduler } from './scheduler/background-scheduler';
+import type { BoxStore } from './boxes/box-store';
 
 /** The device and browser services start-up hands to the app: browser ones in the app, doubles in tests. */
 export interface PlatformServices {
@@ -54,5 +55,9 @@ export interface PlatformServices {
   /** Brings the upload worker's queue counter to this context. */
   queueCount: QueueCountChannel;
   openPreferences(): Promise<PreferencesStore>;
+  /** The typed key-value box store, not started yet. */
+  boxStore: BoxStore;
+  /** Where the box store keeps its boxes: the documents directory, or in the browser the app's namespace. */
+  documentsDirectory(): Promise<string>;
   sleep(ms: number): Promise<void>;
 }

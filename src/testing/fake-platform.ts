@@ -23,6 +23,7 @@ import type { SqlDriver } from '../platform/sql/sql-driver';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
 import { FakeBackgroundScheduler } from '../platform/scheduler/fake-background-scheduler';
 import { FakeQueueCountChannel } from '../platform/queue-count/fake-queue-count-channel';
+import { FakeBoxStore } from '../platform/boxes/fake-box-store';
 
 export interface FakePlatform extends PlatformServices {
   adConsent: FakeAdConsent;
@@ -34,6 +35,7 @@ export interface FakePlatform extends PlatformServices {
   http: FakeHttpClient;
   /** The page's end of the queue counter the upload worker publishes. */
   queueCount: FakeQueueCountChannel;
+  boxStore: FakeBoxStore;
 }
 
 /** Test doubles for every platform service start-up needs. */
@@ -62,6 +64,8 @@ export function fakePlatform(options: { consent?: AdConsentStatus[]; preferences
     http: new FakeHttpClient(),
     queueCount: new FakeQueueCountChannel(),
     openPreferences: async () => (options.preferences ? options.preferences() : new FakePreferencesStore()),
+    boxStore: new FakeBoxStore(),
+    documentsDirectory: async () => '/data/documents',
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }

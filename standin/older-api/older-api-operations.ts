@@ -12,6 +12,7 @@ import { productList } from './product-list';
 import { productListByCollection } from './product-list-by-collection';
 import { productSkuCheck } from './product-sku-check';
 import { staffList } from './staff-list';
+import { updateSellingPrice } from './update-selling-price';
 
 export type GeneratorScript = 'apigenerator_KORVANEL.php' | 'apigenerator_DORNEX.php';
 
@@ -29,6 +30,7 @@ export const olderApiOperations: Record<GeneratorScript, Record<string, OlderApi
     PELMO_CHECK_PRODUCTSKU_DTLS: productSkuCheck,
     PELMO_GET_LIST_TUGASAN: labelList,
     PELMO_GET_ORDER_DETAILS: orderDetails,
+    PELMO_UPDATESELLINGPRICE: updateSellingPrice,
   },
   'apigenerator_DORNEX.php': {
     PELMO_GET_PRODUCT_DISCOUNTMULTIPRODUCT_INFO: bundlePrice,

@@ -3,6 +3,7 @@ import { createLocalQueue } from './create-local-queue';
 import { currentVersion } from './current-version';
 import { cancelOrder } from './order-history/cancel-order';
 import { editNote } from './order-history/edit-note';
+import { editNoteV2 } from './edit-note-v2';
 import { orderHistoryPage } from './order-history/order-history-page';
 import { prelogin } from './prelogin';
 import { stockUpdate } from './stock-update';
@@ -18,6 +19,7 @@ export const webApiOperations: Record<string, WebApiOperation> = {
   'POST /api/v2/order/createLocalQueue': createLocalQueue,
   'GET /api/v2/order/order-history': orderHistoryPage,
   'POST /api/v3/order/edit-note': editNote,
+  'POST /api/v2/order/edit-note': editNoteV2,
   'POST /api/v3/order/cancel-order': cancelOrder,
   'POST /api/stockUpdateFromTulmar': stockUpdate,
   'POST /api/checkRegisterPaymentStatus': checkRegisterPaymentStatus,

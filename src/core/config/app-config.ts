@@ -46,6 +46,8 @@ const SETTINGS = {
   lockRoutePin: { env: 'VITE_LOCK_ROUTE_PIN', kind: 'text', default: '7391' },
   // The older API's access value sent with the order-details request.
   orderDetailsToken: { env: 'VITE_ORDER_DETAILS_TOKEN', kind: 'text', default: 'XJ' },
+  // The older API's access value sent with an order-note edit.
+  noteEditToken: { env: 'VITE_NOTE_EDIT_TOKEN', kind: 'text', default: 'zk' },
   // The picture shown for an order or product without one.
   placeholderPicture: { env: 'VITE_PLACEHOLDER_PICTURE', kind: 'text', default: '/assets/images/placeholder.svg' },
   // The platform's sign-up page, which the login page opens in a new window.

@@ -35,6 +35,7 @@ import { TerminalSimulatorNfc } from '../../../src/platform/nfc/browser/terminal
 import { BrowserAppPermissions } from '../../../src/platform/permissions/browser/browser-app-permissions';
 import { TerminalSimulatorPermissions } from '../../../src/platform/permissions/browser/terminal-simulator-permissions';
 import { openPreferencesStore } from '../../../src/platform/preferences/browser/open-preferences-store';
+import { IndexedDbBoxStore } from '../../../src/platform/boxes/browser/indexed-db-box-store';
 import { BroadcastQueueCountChannel } from '../../../src/platform/queue-count/browser/broadcast-queue-count-channel';
 import { WebCryptoSecureRandom } from '../../../src/platform/random/browser/web-crypto-secure-random';
 import { WorkerBackgroundScheduler } from '../../../src/platform/scheduler/browser/worker-background-scheduler';
@@ -121,6 +122,8 @@ async function start(): Promise<void> {
       gatewayBridge: new WindowGatewayBridge(appConfig().gatewayTerminalUrl, appConfig().gatewayReturnUrl),
       sql,
       openPreferences: openPreferencesStore,
+      boxStore: new IndexedDbBoxStore(),
+      documentsDirectory: async () => IndexedDbBoxStore.appNamespace,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     },
     rootView: () => null,

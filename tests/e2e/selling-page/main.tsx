@@ -35,6 +35,7 @@ import { VibrationHaptics } from '../../../src/platform/haptics/browser/vibratio
 import { FetchHttpClient } from '../../../src/platform/http/browser/fetch-http-client';
 import { BrowserAppPermissions } from '../../../src/platform/permissions/browser/browser-app-permissions';
 import { openPreferencesStore } from '../../../src/platform/preferences/browser/open-preferences-store';
+import { IndexedDbBoxStore } from '../../../src/platform/boxes/browser/indexed-db-box-store';
 import { KeydownKeyboardWedgeScanner } from '../../../src/platform/scanner/browser/keydown-keyboard-wedge-scanner';
 import { WorkerBackgroundScheduler } from '../../../src/platform/scheduler/browser/worker-background-scheduler';
 import { BroadcastQueueCountChannel } from '../../../src/platform/queue-count/browser/broadcast-queue-count-channel';
@@ -130,6 +131,8 @@ async function start(): Promise<void> {
       gatewayBridge: new FakeGatewayBridge(),
       sql,
       openPreferences: openPreferencesStore,
+      boxStore: new IndexedDbBoxStore(),
+      documentsDirectory: async () => IndexedDbBoxStore.appNamespace,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     },
     rootView: () => <MyRerideduApp navigatorKey={navigatorKey} />,

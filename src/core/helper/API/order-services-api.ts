@@ -7,8 +7,10 @@ import { logger } from '../../utils/logger';
 import { backgroundServices } from '../services/background-services';
 import { decodeOlderAnswer } from './older-api-answer';
 import { olderApiRequest } from './older-api-request';
+import { webApiFormRequest } from './web-api-request';
 
 const createLocalQueuePath = '/api/v2/order/createLocalQueue';
+const editNotePath = '/api/v2/order/edit-note';
 
 /** Codes of a `result` false answer that still mean the web API has the order. */
 const acceptedCodes: ReadonlySet<unknown> = new Set(['SO2', 'SO3']);
@@ -91,6 +93,54 @@ export class OrderServicesAPI {
       logger.debug(`order details: ${JSON.stringify(decodeOlderAnswer(response))}`);
     } catch (error) {
       logger.debug(`order details failed: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Writes an edited sale note to the older API and, only once it answered 200, to the web API;
+   * only the statuses are read. Answers "success" when both answered 200, otherwise the text of what
+   * went wrong. Never throws; no log line holds the access value, the bearer token or a body.
+   */
+  async editOrderNote(id: string, oldNote: string, newNote: string, transactionDate: string): Promise<string> {
+    const { noteEditToken } = appConfig();
+    let log = tokenSafeLog('');
+    const failed = (text: string) => {
+      log(`update note exception : ${text}`);
+      return text;
+    };
+    try {
+      const pid = await this.session.readPid();
+      const domain = await this.session.readDomain();
+      const accessToken = (await this.session.readPlain(SessionKeys.accesstoken)) ?? '';
+      log = tokenSafeLog(accessToken);
+      const older = await this.http.send(
+        olderApiRequest('PELMO_UPDATESELLINGPRICE', [
+          ['pid', pid],
+          ['orderid', ''],
+          ['transactiondate', transactionDate],
+          ['notaasal', oldNote],
+          ['notabaru', newNote],
+          ['DOMAIN', domain],
+          ['TOKEN', noteEditToken],
+        ]),
+      );
+      if (older.status !== 200) return failed(`Exception: First API call failed with status code: ${older.status}`);
+      const web = await this.http.send({
+        ...webApiFormRequest(editNotePath, [
+          ['id', id],
+          ['new_note', newNote],
+        ]),
+        headers: { Authorization: `Bearer ${accessToken}` },
+      });
+      if (web.status !== 200) {
+        log(`Second API call failed with status code: ${web.status}`);
+        // The older API holds the new note, the web API the old one: that is no success.
+        return failed(`Exception: Second API call failed with status code: ${web.status}`);
+      }
+      log('Note edit completed on both APIs');
+      return 'success';
+    } catch (error) {
+      return failed(errorText(error));
     }
   }
 

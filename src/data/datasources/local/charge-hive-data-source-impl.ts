@@ -1,0 +1,3 @@
+import { ChargeHiveDataSource } from './charge-hive-data-source';
+
+export class ChargeHiveDataSourceImpl extends ChargeHiveDataSource {}

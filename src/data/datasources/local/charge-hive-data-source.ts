@@ -1,0 +1,2 @@
+/** The charge group's source over the "orders" box; it offers no operation. */
+export abstract class ChargeHiveDataSource {}
