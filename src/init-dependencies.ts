@@ -31,6 +31,7 @@ import { GKashRemoteDataSourceImpl } from './data/datasources/remote/gkash/gkash
 import { GkashRepositoryImpl } from './data/repositories/gkash-repository-impl';
 import { GkashRepository } from './domain/repositories/gkash-repository';
 import { GetGkashTokenCase } from './domain/usecases/gkash/get-gkash-token-case';
+import { LoginGkashAccountCase } from './domain/usecases/gkash/login-gkash-account-case';
 import { OpenGkashPaymentCase } from './domain/usecases/gkash/open-gkash-payment-case';
 import { ReceiptProvider } from './presentation/provider/receipt/receipt-provider';
 import { SessionStore } from './core/session/session-store';
@@ -147,6 +148,7 @@ function initCharge(sl: ServiceLocator): void {
   sl.registerFactory(GkashRepository, () => new GkashRepositoryImpl(sl.get(GKashRemoteDataSource)));
   sl.registerFactory(GetGkashTokenCase, () => new GetGkashTokenCase(sl.get(GkashRepository)));
   sl.registerFactory(OpenGkashPaymentCase, () => new OpenGkashPaymentCase(sl.get(GkashRepository)));
+  sl.registerFactory(LoginGkashAccountCase, () => new LoginGkashAccountCase(sl.get(GkashRepository)));
   sl.registerLazySingleton(ChargeProvider, () => {
     const charge = new ChargeProvider(sl.get(PreferencesStoreToken), sl.get(GetGkashTokenCase), sl.get(OpenGkashPaymentCase), {
       random: sl.get(SecureRandomToken),

@@ -1,15 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { ConnectivityResult } from '../../platform/connectivity/connectivity-monitor';
-import { ConnectivityService } from '../../domain/services/connectivity-service';
-import { serviceLocator } from '../di/service-locator';
+import type { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity/connectivity-monitor';
 import { useWindowSize } from './use-window-size';
 
 export interface GlobalHandlerProps {
   refresh?: (offline: boolean) => void;
   change?: (offline: boolean) => void;
   builder: (offline: boolean, landscape: boolean, height: number, width: number) => ReactNode;
-  /** The connectivity service to follow; the registry's when absent. */
-  connectivityService?: ConnectivityService;
+  /** The connectivity service to follow; the screen gives the registry's unless told otherwise. */
+  connectivityService: { readonly connectivity: ConnectivityMonitor };
 }
 
 interface Reading {
@@ -31,7 +29,7 @@ export function GlobalHandler({ refresh, change, builder, connectivityService }:
   const { width, height } = useWindowSize();
 
   useEffect(() => {
-    const monitor = (connectivityService ?? serviceLocator.get(ConnectivityService)).connectivity;
+    const monitor = connectivityService.connectivity;
     let active = true;
     let first = true;
     const take = (results: ConnectivityResult[] | undefined) => {

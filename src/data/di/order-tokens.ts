@@ -1,8 +1,8 @@
 import { Token } from '../../core/di/token';
 import type { OrderHistoryRepository } from '../../domain/repositories/order-history-repository';
+import type { OrderQueueReader } from '../../domain/repositories/order-queue-reader';
 import type { OrderRepository } from '../../domain/repositories/order-repository';
 import type { OrderUploadScheduler } from '../../domain/services/order-upload-scheduler';
-import type { OrderQueueReader } from '../datasources/local/order-queue-local-source';
 import type { OrderHistoryRemoteDataSourceV2 } from '../datasources/remote/v2/order-history/order-history-remote-data-source-v2';
 import type { OrderRemoteDataSourceV2 } from '../datasources/remote/v2/order/order-remote-data-source-v2';
 import type { Label } from '../models/label';

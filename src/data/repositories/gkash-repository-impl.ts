@@ -14,6 +14,10 @@ export class GkashRepositoryImpl extends GkashRepository {
     return repositoryCall(() => this.remote.getGkashToken());
   }
 
+  loginWithAccount(email: string, password: string): Promise<Either<Failure, GkashLoginRecord>> {
+    return repositoryCall(() => this.remote.loginWithAccount(email, password));
+  }
+
   openGkashPayment(amount: string, cartId: string, token: string, terminalId: string, method: number, paymentType: string): Promise<Either<Failure, string>> {
     return repositoryCall(() => this.remote.openGkashPayment(amount, cartId, token, terminalId, method, paymentType));
   }

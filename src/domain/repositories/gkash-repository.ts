@@ -8,6 +8,12 @@ export abstract class GkashRepository {
   abstract getGkashToken(): Promise<Either<Failure, GkashLoginRecord>>;
 
   /**
+   * The login with an account the seller typed; the account is stored only when the gateway gives
+   * a token. A refusal, a time-out or any other error is a Failure whose message is shown as it is.
+   */
+  abstract loginWithAccount(email: string, password: string): Promise<Either<Failure, GkashLoginRecord>>;
+
+  /**
    * Starts the terminal app for one payment; the right side is the payment's reference once the
    * terminal app has been started. The payment's outcome arrives later on the gateway bridge.
    */

@@ -1,13 +1,13 @@
 import { StaffList } from '../../../data/models/staff-list';
 import { firstLoginRecord } from '../../../data/models/first-login-record';
-import { writeOlderLoginSession } from '../../../data/session/older-login-session';
-import { writeStaffSwitchWebLoginSession } from '../../../data/session/web-login-session';
 import { parseJsonBody, type HttpClient, type HttpResponse } from '../../../platform/http/http-client';
 import { serviceLocator } from '../../di/service-locator';
 import { HttpClientToken } from '../../di/tokens';
 import { errorText } from '../../error/error-text';
 import { pageOfRoute } from '../../navigation/page-of-route';
 import { LoginTexts, OWNER_ROLE, POS_MODULE, STAFF_ROLE } from '../../session/login-texts';
+import { writeOlderLoginSession } from '../../session/older-login-session';
+import { writeStaffSwitchWebLoginSession } from '../../session/web-login-session';
 import { SessionKeys } from '../../session/session-keys';
 import { SessionStore } from '../../session/session-store';
 import { SessionWriter } from '../../session/session-writer';

@@ -1,18 +1,6 @@
 import { DatabaseConnect } from '../../../core/helper/database/database-connect';
+import type { OrderQueueReader } from '../../../domain/repositories/order-queue-reader';
 import type { SqlRow } from '../../../platform/sql/sql-driver';
-
-/** The Offline Order Queue as the order history reads it. Database errors reach the caller. */
-export interface OrderQueueReader {
-  /**
-   * The seller's paid queue rows, newest first: while offline every one of them, online only those
-   * the platform has not accepted yet.
-   */
-  queuedSales(sellerId: string, offline: boolean): Promise<SqlRow[]>;
-  /** Every column of the lines of one queue row, in table order. */
-  linesOf(transactionId: number): Promise<SqlRow[]>;
-  /** Rows of every seller on the device that are paid and wait for upload. */
-  pendingCount(): Promise<number>;
-}
 
 /** Reads through DatabaseConnect; a new connection helper for each use. */
 export class OrderQueueLocalSource implements OrderQueueReader {

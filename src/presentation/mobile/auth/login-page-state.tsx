@@ -5,6 +5,8 @@ import { moduleAccessRequest, olderLoginRequest } from '../../../core/helper/API
 import { webApiFormRequest } from '../../../core/helper/API/web-api-request';
 import { pageOfRoute } from '../../../core/navigation/page-of-route';
 import { LoginTexts, OWNER_ROLE, POS_MODULE, STAFF_ROLE } from '../../../core/session/login-texts';
+import { writeOlderLoginSession } from '../../../core/session/older-login-session';
+import { writeLandscapeWebLoginSession } from '../../../core/session/web-login-session';
 import { DEFAULT_DOMAIN, SessionKeys } from '../../../core/session/session-keys';
 import type { SessionStore } from '../../../core/session/session-store';
 import { SessionWriter } from '../../../core/session/session-writer';
@@ -16,8 +18,6 @@ import { GlobalSnackBar, SnackBarColors } from '../../../core/widgets/global-sna
 import { TextEditingController } from '../../../core/widgets/text-editing-controller';
 import { firstLoginRecord } from '../../../data/models/first-login-record';
 import { UserModel } from '../../../data/models/user-model';
-import { writeOlderLoginSession } from '../../../data/session/older-login-session';
-import { writeLandscapeWebLoginSession } from '../../../data/session/web-login-session';
 import { parseJsonBody, type HttpClient } from '../../../platform/http/http-client';
 import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
 import type { AuthProvider } from '../../provider/auth/auth-provider';

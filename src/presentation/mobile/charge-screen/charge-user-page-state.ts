@@ -9,7 +9,7 @@ import type { NfcAvailability } from '../../../platform/nfc/nfc-availability';
 import type { AppPermissionState, AppPermissions } from '../../../platform/permissions/app-permissions';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import type { CartProvider } from '../../provider/cart/cart-provider';
-import type { CartState } from '../../provider/cart/cart-state';
+import type { CartSnapshot } from '../../provider/cart/cart-snapshot';
 import type { CouponModel } from '../../provider/cart/coupon-model';
 import type { ChargeProvider } from '../../provider/charge/charge-provider';
 import type { PaymentDoneInputs } from '../payment-screen/payment-done-inputs';
@@ -81,7 +81,7 @@ const NOT_CONNECTED = 'Please connect to payment gateway first';
 
 export interface StagedSaleInput {
   inputs: ChargeUserPageInputs;
-  cart: CartState;
+  cart: CartSnapshot;
   coupon: Pick<CouponModel, 'couponMap'>;
   methodCode: string;
   submissionStatus: string;

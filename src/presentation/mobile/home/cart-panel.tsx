@@ -13,7 +13,7 @@ import { ScreenUtil } from '../../../core/widgets/screen-util';
 import { SecondaryIconButton } from '../../../core/widgets/secondary-icon-button';
 import { useWatch } from '../../../core/widgets/state-holder-tree';
 import { SvgPicture } from '../../../core/widgets/svg-picture';
-import { discountValue } from '../../provider/cart/cart-state';
+import { discountValue } from '../../../domain/cart/cart-state';
 import { CartProvider } from '../../provider/cart/cart-provider';
 import { useCartContext } from '../../provider/cart/use-cart-context';
 import type { CustomerRecord } from '../mobile-screen/customer-record';

@@ -20,7 +20,7 @@ import { RefreshIndicator } from '../../../core/widgets/refresh-indicator';
 import { useRead } from '../../../core/widgets/state-holder-tree';
 import { useNotifier } from '../../../core/widgets/use-notifier';
 import { useScanListener } from '../../../core/widgets/use-scan-listener';
-import type { ConnectivityService } from '../../../domain/services/connectivity-service';
+import { ConnectivityService } from '../../../domain/services/connectivity-service';
 import type { ScanHub } from '../../../platform/scanner/scan-hub';
 import { CartProvider } from '../../provider/cart/cart-provider';
 import { CouponModel } from '../../provider/cart/coupon-model';
@@ -96,6 +96,7 @@ function RegistryHomePage() {
 
 function HomePageView({ deps, scanHub, connectivityService }: { deps: HomePageDeps; scanHub?: ScanHub; connectivityService?: ConnectivityService }) {
   const [state] = useState(() => new HomePageState(deps));
+  const [connectivity] = useState(() => connectivityService ?? serviceLocator.get(ConnectivityService));
   useNotifier(state);
   const cart = useNotifier(deps.cart);
   useNotifier(deps.parkSale);
@@ -111,7 +112,7 @@ function HomePageView({ deps, scanHub, connectivityService }: { deps: HomePageDe
   return (
     <div data-screen="HomePage" style={{ position: 'absolute', inset: 0, background: '#ffffff', overscrollBehaviorY: 'contain' }}>
       <GlobalHandler
-        connectivityService={connectivityService}
+        connectivityService={connectivity}
         change={(offline) => state.onConnectivityChange(offline)}
         refresh={(offline) => void state.handleRefresh(offline)}
         builder={(offline, landscape, height, width) => (

@@ -14,7 +14,7 @@ import { useWatch } from '../../../core/widgets/state-holder-tree';
 import { SvgPicture } from '../../../core/widgets/svg-picture';
 import { useNotifier } from '../../../core/widgets/use-notifier';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
-import { discountValue } from '../../provider/cart/cart-state';
+import { discountValue } from '../../../domain/cart/cart-state';
 import { CartProvider } from '../../provider/cart/cart-provider';
 import { CouponModel } from '../../provider/cart/coupon-model';
 import { BasketConstant } from './basket-constant';

@@ -21,7 +21,7 @@ import { SvgPicture } from '../../../core/widgets/svg-picture';
 import { TextEditingController } from '../../../core/widgets/text-editing-controller';
 import { useNotifier } from '../../../core/widgets/use-notifier';
 import { OrderHistoryV2Data } from '../../../data/models/v2/order-history-v2-data';
-import type { ConnectivityService } from '../../../domain/services/connectivity-service';
+import { ConnectivityService } from '../../../domain/services/connectivity-service';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import { OrderProvider } from '../../provider/order/order-provider';
 import { twoDecimals } from './order-amounts';
@@ -51,6 +51,7 @@ const swipeDistance = 60;
 export function OrderHistoryMainScreenV2(props: OrderHistoryMainScreenV2Props) {
   const [provider] = useState(() => props.provider ?? serviceLocator.get(OrderProvider));
   const [preferences] = useState(() => props.preferences ?? serviceLocator.get(PreferencesStoreToken));
+  const [connectivity] = useState(() => props.connectivityService ?? serviceLocator.get(ConnectivityService));
   useNotifier(provider);
   const context = useBuildContext();
   const t = (key: string) => getTranslated(context, key) ?? '';
@@ -369,7 +370,7 @@ export function OrderHistoryMainScreenV2(props: OrderHistoryMainScreenV2Props) {
     </div>
   );
 
-  return <GlobalHandler builder={bodyUi} refresh={(offline) => void handleRefresh(offline)} connectivityService={props.connectivityService} />;
+  return <GlobalHandler builder={bodyUi} refresh={(offline) => void handleRefresh(offline)} connectivityService={connectivity} />;
 }
 
 /** Asks for a recount of the waiting queue rows after every build; only a change rebuilds. */

@@ -1,9 +1,9 @@
 import { productFromCollection } from '../../../data/models/product-from-collection';
 import { productIdAndQuantity } from '../../../data/models/product-id-and-quantity';
 import type { TicketCoupons } from '../../../data/models/ticket-params';
+import { totalItems } from '../../../domain/cart/cart-state';
 import type { Sen } from '../../../domain/money/money';
-import type { CartState } from '../../provider/cart/cart-state';
-import { totalItems } from '../../provider/cart/cart-state';
+import type { CartSnapshot } from '../../provider/cart/cart-snapshot';
 import type { CouponModel } from '../../provider/cart/coupon-model';
 
 /** A closed sale as the payment-done screen shows and prints it: copies, untouched by a later cart or coupon change. */
@@ -20,7 +20,7 @@ export interface SaleSnapshot {
   readonly coupons: TicketCoupons;
 }
 
-export function saleSnapshotOf(cart: CartState, coupon: Pick<CouponModel, 'applied' | 'couponTotal'>): SaleSnapshot {
+export function saleSnapshotOf(cart: CartSnapshot, coupon: Pick<CouponModel, 'applied' | 'couponTotal'>): SaleSnapshot {
   return Object.freeze({
     lines: Object.freeze(cart.cartLines.map((line) => Object.freeze(new productFromCollection(line)))),
     quantities: Object.freeze(cart.lineQuantities.map((q) => Object.freeze(new productIdAndQuantity(q)))),

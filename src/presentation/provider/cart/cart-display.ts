@@ -1,6 +1,7 @@
+import { discountValue, quantityAt } from '../../../domain/cart/cart-state';
 import { parseAmount, parsePrice, toShortest, toTwoDecimals, type Sen } from '../../../domain/money/money';
 import type { DisplayMessage } from '../../../platform/display/secondary-display';
-import { discountValue, quantityAt, type CartState } from './cart-state';
+import type { CartSnapshot } from './cart-snapshot';
 
 /** The texts of the customer display's commands; amounts never carry thousands separators. */
 export const displayCommand = {
@@ -33,7 +34,7 @@ export interface DisplayView {
 export const emptyDisplay: DisplayView = { lines: [], total: 0, discount: 0 };
 
 /** What the display should show for this cart: the unrounded total and the discount total. */
-export function expectedDisplay(state: CartState): DisplayView {
+export function expectedDisplay(state: CartSnapshot): DisplayView {
   return {
     lines: state.cartLines.map((p, i) => ({ id: p.id ?? '', price: state.unitPrices[i], quantity: quantityAt(state, i) })),
     total: state.unroundedTotal,
@@ -138,7 +139,7 @@ export function applyDisplayMessage(view: DisplayView, message: DisplayMessage):
  * The messages that redraw the whole cart on the display: clear it, each line's product, the
  * extra units, the line discounts with their running total, the basket discount, the bundle price.
  */
-export function resyncMessages(state: CartState): DisplayMessage[] {
+export function resyncMessages(state: CartSnapshot): DisplayMessage[] {
   const messages: DisplayMessage[] = [displayCommand.clearAll];
   state.cartLines.forEach((product) => messages.push(product.toJson()));
   state.cartLines.forEach((_, i) => {

@@ -2,17 +2,6 @@ import { errorText } from '../../../core/error/error-text';
 import { ChangeNotifier } from '../../../core/utils/change-notifier';
 import { logger } from '../../../core/utils/logger';
 import type { Messenger } from '../../../core/utils/messenger';
-import { parsePrice, toTwoDecimals, tryParsePrice, type Sen } from '../../../domain/money/money';
-import { TextEditingController } from '../../../core/utils/text-editing-controller';
-import type { ParkedSalesModel } from '../../../data/models/parked-sales-model';
-import type { productFromCollection } from '../../../data/models/product-from-collection';
-import type { productIdAndQuantity } from '../../../data/models/product-id-and-quantity';
-import type { DisplayMessage, SecondaryDisplay } from '../../../platform/display/secondary-display';
-import type { Haptics } from '../../../platform/haptics/haptics';
-import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
-import { applyDisplayMessage, displayCommand, emptyDisplay, expectedDisplay, resyncMessages, sameDisplay, type DisplayView } from './cart-display';
-import type { CartContext, Translations } from './cart-context';
-import type { CartProductServices } from './cart-product-services';
 import {
   LINE_LIMIT,
   addUnit,
@@ -33,9 +22,21 @@ import {
   withLineDiscount,
   withRounding,
   withoutBundle,
-  type CartState,
+  type MakeLineQuantity,
   type ParkedLine,
-} from './cart-state';
+} from '../../../domain/cart/cart-state';
+import { parsePrice, toTwoDecimals, tryParsePrice, type Sen } from '../../../domain/money/money';
+import { TextEditingController } from '../../../core/utils/text-editing-controller';
+import type { ParkedSalesModel } from '../../../data/models/parked-sales-model';
+import type { productFromCollection } from '../../../data/models/product-from-collection';
+import { productIdAndQuantity } from '../../../data/models/product-id-and-quantity';
+import type { DisplayMessage, SecondaryDisplay } from '../../../platform/display/secondary-display';
+import type { Haptics } from '../../../platform/haptics/haptics';
+import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
+import { applyDisplayMessage, displayCommand, emptyDisplay, expectedDisplay, resyncMessages, sameDisplay, type DisplayView } from './cart-display';
+import type { CartContext, Translations } from './cart-context';
+import type { CartProductServices } from './cart-product-services';
+import type { CartSnapshot } from './cart-snapshot';
 import {
   discountEntry,
   fieldsForBasketAmount,
@@ -66,6 +67,9 @@ const OUT_OF_STOCK_TEXT = 'Product is out of stock';
 const BUNDLE_FIRST_TEXT = 'You need to remove bundle price before apply discount price';
 
 class SkuTimeout extends Error {}
+
+/** The cart's lines keep records of the data layer's type, which parking stores with `toMap`. */
+const makeLineQuantity: MakeLineQuantity<productIdAndQuantity> = (fields) => new productIdAndQuantity(fields);
 
 /** A line taken out by the - button or the slide delete, kept for its UNDO. */
 interface RemovedLine {
@@ -111,7 +115,7 @@ export class CartProvider extends ChangeNotifier {
   private readonly translations: Translations | undefined;
   private readonly skuTimeoutMs: number;
 
-  private state: CartState = emptyCart;
+  private state: CartSnapshot = emptyCart;
   /** What the customer display shows after the messages sent so far. */
   private shown: DisplayView = emptyDisplay;
   private skuLookupsInFlight = 0;
@@ -150,7 +154,7 @@ export class CartProvider extends ChangeNotifier {
   }
 
   // The cart as screens read it; amounts in sen.
-  get snapshot(): CartState {
+  get snapshot(): CartSnapshot {
     return this.state;
   }
   get cartLines(): readonly productFromCollection[] {
@@ -247,7 +251,7 @@ export class CartProvider extends ChangeNotifier {
   addProduct(product: productFromCollection): boolean {
     const unitPrice = this.validPrice(product);
     if (unitPrice === undefined) return false;
-    const { state, index, created } = addUnit(this.state, product, unitPrice);
+    const { state, index, created } = addUnit(this.state, product, unitPrice, makeLineQuantity);
     this.commit(state, [created ? product.toJson() : displayCommand.addQty(index)]);
     return true;
   }
@@ -302,7 +306,7 @@ export class CartProvider extends ChangeNotifier {
     if (i >= 0) {
       const product = this.state.cartLines[i];
       if (takesOneMore(product, quantityAt(this.state, i))) {
-        this.commit(changeQuantity(this.state, i, 1), [displayCommand.addQty(i)]);
+        this.commit(changeQuantity(this.state, i, 1, makeLineQuantity), [displayCommand.addQty(i)]);
       } else {
         this.messenger.showAlert('Max stock reached', 'You have reached the maximum amount of this product');
       }
@@ -319,7 +323,7 @@ export class CartProvider extends ChangeNotifier {
       this.commit(removeLineAt(this.state, i), [displayCommand.remove(i)]);
       this.offerUndo(removed);
     } else {
-      this.commit(changeQuantity(this.state, i, -1), [displayCommand.deductQty(i)]);
+      this.commit(changeQuantity(this.state, i, -1, makeLineQuantity), [displayCommand.deductQty(i)]);
     }
   }
 
@@ -338,7 +342,7 @@ export class CartProvider extends ChangeNotifier {
   addProductFromParkSale(parked: ParkedSalesModel): boolean {
     const products = parked.parkedSalesProduct ?? [];
     const records = parked.parkedSalesProductQty ?? [];
-    const lines: ParkedLine[] = [];
+    const lines: ParkedLine<productFromCollection, productIdAndQuantity>[] = [];
     for (const product of products) {
       const record = records.find((r) => r.productId !== undefined && r.productId === product.id);
       if (product.id === undefined || record === undefined || (record.productQty ?? 0) < 1) {
@@ -349,7 +353,7 @@ export class CartProvider extends ChangeNotifier {
       if (unitPrice === undefined) return false;
       lines.push({ product, record, unitPrice });
     }
-    const next = mergeParkedSale(this.state, lines, parked.grandTotal);
+    const next = mergeParkedSale(this.state, lines, parked.grandTotal, makeLineQuantity);
     if (next.basketDiscount !== this.state.basketDiscount) {
       this.basketDiscountAmountField.text = toTwoDecimals(next.basketDiscount);
       this.basketDiscountPercentField.clear();
@@ -689,7 +693,7 @@ export class CartProvider extends ChangeNotifier {
 
   // Inner workings.
 
-  private commit(next: CartState, messages: readonly DisplayMessage[] = []): void {
+  private commit(next: CartSnapshot, messages: readonly DisplayMessage[] = []): void {
     if (this.onHold) {
       logger.debug('cart change dropped while a sale is being charged');
       return;
@@ -784,7 +788,7 @@ export class CartProvider extends ChangeNotifier {
       return;
     }
     removed.undone = true;
-    this.commit(insertLineAt(this.state, removed.index, removed.product, removed.record, removed.unitPrice));
+    this.commit(insertLineAt(this.state, removed.index, removed.product, removed.record, removed.unitPrice, makeLineQuantity));
   }
 
   /** One unit of a scanned product, unless the 20-line limit refuses a new line; true when added. */
@@ -858,7 +862,7 @@ export class CartProvider extends ChangeNotifier {
         refused += 1;
         continue;
       }
-      const added = addUnit(next, product, unitPrice);
+      const added = addUnit(next, product, unitPrice, makeLineQuantity);
       next = added.state;
       messages.push(added.created ? product.toJson() : displayCommand.addQty(added.index));
     }

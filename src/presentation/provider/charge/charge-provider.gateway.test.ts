@@ -40,6 +40,9 @@ class ScriptedGkash extends GkashRepository {
   async getGkashToken() {
     return this.login;
   }
+  async loginWithAccount(): Promise<Either<Failure, GkashLoginRecord>> {
+    return left(new Failure('The charge road never logs in with a typed account'));
+  }
   async openGkashPayment(amount: string, cartId: string, token: string, terminalId: string, method: number, paymentType: string) {
     // What was kept before the terminal app opened.
     this.keptAtStart = this.preferences().getString(GatewayKeys.gkashPending);

@@ -16,6 +16,7 @@ export const gkashLoginPath = '/apim/auth/thirdPartyLogin';
 export const wrongGatewayAccount = 'Incorrent Username or Password';
 export const gatewayRefused = 'Something went wrong, Contact an Admin. \nError code: 104';
 export const gatewayTimedOut = 'The request timed out. Please try again later. \nError code: 104';
+export const accountLoginTimedOut = 'The request timed out. Please try again later.';
 
 /** References are below 999999999. */
 const REFERENCE_LIMIT = 999_999_999;
@@ -58,8 +59,8 @@ export function gkashPaymentRequest(
   };
 }
 
-/** The gateway login with this account, as the charge screen and the settings screen send it. */
-export function gkashLoginRequest(userName: string, password: string, timeoutMs: number): HttpRequest {
+/** The gateway login with this account, as the charge road and the settings screen send it. */
+function gkashLoginRequest(userName: string, password: string, timeoutMs: number): HttpRequest {
   return {
     method: 'POST',
     url: `${appConfig().gatewayApiBase}${gkashLoginPath}`,
@@ -101,6 +102,33 @@ export class GKashRemoteDataSourceImpl extends GKashRemoteDataSource {
     } catch (error) {
       if (error instanceof ServerException) throw error;
       throw new ServerException(`Something went wrong, ${errorText(error)}. Error Code: 104`);
+    }
+  }
+
+  async loginWithAccount(email: string, password: string): Promise<GkashLogin> {
+    try {
+      const response = await this.http.send(gkashLoginRequest(email, password, this.loginTimeoutMs));
+      let body: Record<string, unknown> = {};
+      try {
+        const parsed = parseJsonBody(response);
+        if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
+      } catch {
+        body = {};
+      }
+      const auth = body.Auth;
+      if (response.status !== 200 || typeof auth !== 'string' || auth === '') {
+        throw new ServerException(typeof body.Message === 'string' && body.Message !== '' ? body.Message : `The gateway refused the login (status ${response.status}).`);
+      }
+      const userId = typeof body.UserID === 'string' ? body.UserID : '';
+      await this.session.writePlain(GatewayKeys.gkashAuth, auth);
+      await this.session.writePlain(GatewayKeys.gkashCID, userId);
+      await this.session.writePlain(GatewayKeys.gkashEmail, email);
+      await this.session.writePlain(GatewayKeys.gkashPassword, password);
+      return new GkashLogin(auth, undefined, userId);
+    } catch (error) {
+      if (error instanceof ServerException) throw error;
+      if (error instanceof HttpError && error.kind === 'timeout') throw new ServerException(accountLoginTimedOut);
+      throw new ServerException(`Something went wrong, ${errorText(error)}`);
     }
   }
 

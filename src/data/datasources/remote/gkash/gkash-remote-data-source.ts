@@ -8,6 +8,13 @@ export abstract class GKashRemoteDataSource {
    */
   abstract getGkashToken(): Promise<GkashLogin>;
 
+  /**
+   * The settings screen's login with the account typed; 30 s at most. Only a 200 whose reply has an
+   * "Auth" logs in: then "gkashAuth", "gkashCID", "gkashEmail" and "gkashPassword" are stored and
+   * the token and user id given. A refusal fails with the reply's "Message" (else its status).
+   */
+  abstract loginWithAccount(email: string, password: string): Promise<GkashLogin>;
+
   /** Starts the terminal app with one payment request; gives the request's reference. */
   abstract openGkashPayment(
     amount: string,

@@ -9,7 +9,7 @@ import { logger } from '../../../../../core/utils/logger';
 import { HttpError, parseJsonBody, type HttpClient, type HttpResponse } from '../../../../../platform/http/http-client';
 import { firstLoginRecord } from '../../../../models/first-login-record';
 import type { loginPost } from '../../../../models/login-post';
-import { writeOlderLoginSession } from '../../../../session/older-login-session';
+import { writeOlderLoginSession } from '../../../../../core/session/older-login-session';
 import type { AuthRemoteDataSourceReridedu } from './auth-remote-data-source-reridedu';
 
 export const loginRefusedByServer = 'Something went wrong, Contact an Admin. \nError code: 101';

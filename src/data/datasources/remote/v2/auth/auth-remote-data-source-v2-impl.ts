@@ -6,7 +6,7 @@ import type { SessionStore } from '../../../../../core/session/session-store';
 import { logger } from '../../../../../core/utils/logger';
 import { parseJsonBody, type HttpClient } from '../../../../../platform/http/http-client';
 import { UserModel } from '../../../../models/user-model';
-import { writePortraitWebLoginSession } from '../../../../session/web-login-session';
+import { writePortraitWebLoginSession } from '../../../../../core/session/web-login-session';
 import type { AuthRemoteDataSourceV2 } from './auth-remote-data-source-v2';
 
 export const webLoginTimeoutMs = 30_000;

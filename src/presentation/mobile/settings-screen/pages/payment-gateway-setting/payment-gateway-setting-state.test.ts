@@ -4,9 +4,14 @@ import { startStandin, type RunningStandin } from '../../../../../../standin/ser
 import { parseAppConfig, setAppConfig } from '../../../../../core/config/app-config';
 import { GatewayKeys } from '../../../../../core/session/gateway-keys';
 import { SessionStore } from '../../../../../core/session/session-store';
+import { GKashRemoteDataSourceImpl } from '../../../../../data/datasources/remote/gkash/gkash-remote-data-source-impl';
+import { GkashRepositoryImpl } from '../../../../../data/repositories/gkash-repository-impl';
+import { LoginGkashAccountCase } from '../../../../../domain/usecases/gkash/login-gkash-account-case';
 import { FakeCredentialStore } from '../../../../../platform/credentials/fake-credential-store';
+import { FakeGatewayBridge } from '../../../../../platform/gateway-bridge/fake-gateway-bridge';
 import { FetchHttpClient } from '../../../../../platform/http/browser/fetch-http-client';
 import { FakePreferencesStore } from '../../../../../platform/preferences/fake-preferences-store';
+import { FakeSecureRandom } from '../../../../../platform/random/fake-secure-random';
 import { PaymentGatewaySettingState, type PaymentGatewaySettingHost } from './payment-gateway-setting-state';
 
 const loginPath = '/apim/auth/thirdPartyLogin';
@@ -34,7 +39,10 @@ function make(prefs: Record<string, string | boolean> = { pid: '"4"' }, credenti
     },
     closeLoginPopup: () => events.push('popup closed'),
   };
-  const state = new PaymentGatewaySettingState(preferences, new SessionStore(preferences, store), new FetchHttpClient(), host, timeoutMs);
+  const session = new SessionStore(preferences, store);
+  const http = new FetchHttpClient();
+  const gateway = new GkashRepositoryImpl(new GKashRemoteDataSourceImpl(new FakeGatewayBridge(), session, http, new FakeSecureRandom(), timeoutMs));
+  const state = new PaymentGatewaySettingState(preferences, session, http, new LoginGkashAccountCase(gateway), host);
   return { state, preferences, store, events };
 }
 

@@ -1,15 +1,15 @@
 import { errorText } from '../../../../../core/error/error-text';
 import { webApiFormRequest } from '../../../../../core/helper/API/web-api-request';
-import { gkashLoginRequest } from '../../../../../data/datasources/remote/gkash/gkash-remote-data-source-impl';
 import { GatewayKeys } from '../../../../../core/session/gateway-keys';
 import { SessionKeys } from '../../../../../core/session/session-keys';
 import type { SessionStore } from '../../../../../core/session/session-store';
 import { ChangeNotifier } from '../../../../../core/utils/change-notifier';
 import { logger } from '../../../../../core/utils/logger';
-import { HttpError, parseJsonBody, type HttpClient } from '../../../../../platform/http/http-client';
+import type { UseCase } from '../../../../../core/usecase/usecase';
+import type { GkashLoginRecord } from '../../../../../domain/repositories/gkash-login-record';
+import { GkashAccountParams } from '../../../../../domain/usecases/gkash/gkash-account-params';
+import { parseJsonBody, type HttpClient } from '../../../../../platform/http/http-client';
 import type { PreferencesStore } from '../../../../../platform/preferences/preferences-store';
-
-export const SETTINGS_LOGIN_TIMEOUT_MS = 30_000;
 
 /** What the screen's views do for its state. */
 export interface PaymentGatewaySettingHost {
@@ -37,8 +37,8 @@ export class PaymentGatewaySettingState extends ChangeNotifier {
     private readonly preferences: PreferencesStore,
     private readonly session: SessionStore,
     private readonly http: HttpClient,
+    private readonly loginGkashAccount: UseCase<GkashLoginRecord, GkashAccountParams>,
     private readonly host: PaymentGatewaySettingHost,
-    private readonly loginTimeoutMs = SETTINGS_LOGIN_TIMEOUT_MS,
   ) {
     super();
   }
@@ -90,28 +90,14 @@ export class PaymentGatewaySettingState extends ChangeNotifier {
     const close = this.host.showLoading();
     let message: string | null = null;
     try {
-      const response = await this.http.send(gkashLoginRequest(email, password, this.loginTimeoutMs));
-      let body: Record<string, unknown> = {};
-      try {
-        const parsed = parseJsonBody(response);
-        if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
-      } catch {
-        body = {};
-      }
-      const auth = body.Auth;
-      if (response.status !== 200 || typeof auth !== 'string' || auth === '') {
-        message = typeof body.Message === 'string' && body.Message !== '' ? body.Message : `The gateway refused the login (status ${response.status}).`;
+      const result = await this.loginGkashAccount.call(new GkashAccountParams(email, password));
+      if (result.isLeft) {
+        message = result.value.message;
       } else {
-        await this.session.writePlain(GatewayKeys.gkashAuth, auth);
-        await this.session.writePlain(GatewayKeys.gkashCID, typeof body.UserID === 'string' ? body.UserID : '');
-        await this.session.writePlain(GatewayKeys.gkashEmail, email);
-        await this.session.writePlain(GatewayKeys.gkashPassword, password);
-        this.gatewayToken = auth;
+        this.gatewayToken = result.value.Auth ?? '';
         this.loginEmail = email;
         this.notifyListeners();
       }
-    } catch (error) {
-      message = error instanceof HttpError && error.kind === 'timeout' ? 'The request timed out. Please try again later.' : `Something went wrong, ${errorText(error)}`;
     } finally {
       close();
     }

@@ -14,6 +14,8 @@ import { GlobalLoadingIndicator } from '../../../../../core/widgets/global-loadi
 import { GlobalSnackBar, SnackBarColors } from '../../../../../core/widgets/global-snack-bar';
 import { useLocator } from '../../../../../core/widgets/state-holder-tree';
 import { useNotifier } from '../../../../../core/widgets/use-notifier';
+import type { GkashAccountParams } from '../../../../../domain/usecases/gkash/gkash-account-params';
+import { LoginGkashAccountCase } from '../../../../../domain/usecases/gkash/login-gkash-account-case';
 import { PaymentGatewaySettingState } from './payment-gateway-setting-state';
 
 /** The popups fit a phone screen with a margin on each side. */
@@ -82,7 +84,9 @@ export function PaymentGatewaySetting({ openRegistration = openRegistrationWizar
   const [state] = useState(() => {
     const preferences = locator.get(PreferencesStoreToken);
     const session = new SessionStore(preferences, locator.get(CredentialStoreToken));
-    return new PaymentGatewaySettingState(preferences, session, locator.get(HttpClientToken), {
+    // The registry makes the use case for each login.
+    const loginGkashAccount = { call: (account: GkashAccountParams) => locator.get(LoginGkashAccountCase).call(account) };
+    return new PaymentGatewaySettingState(preferences, session, locator.get(HttpClientToken), loginGkashAccount, {
       t: (key) => getTranslated(live.current, key) ?? key,
       showAlert: (title, message) => void GlobalAlertDialog.show(live.current, title, message),
       showSnackBar: (text, tone) => GlobalSnackBar.buildSnackbar(live.current, text, SnackBarColors[tone]),

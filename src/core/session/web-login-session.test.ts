@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { SessionStore } from '../../core/session/session-store';
+import { SessionStore } from './session-store';
 import { FakeCredentialStore } from '../../platform/credentials/fake-credential-store';
 import { FakePreferencesStore } from '../../platform/preferences/fake-preferences-store';
-import { webLoginAnswer } from '../models/fixtures/login-answers';
-import { UserModel } from '../models/user-model';
+import { webLoginAnswer } from '../../data/models/fixtures/login-answers';
+import { UserModel } from '../../data/models/user-model';
 import { writeLandscapeWebLoginSession, writePortraitWebLoginSession, writeStaffSwitchWebLoginSession } from './web-login-session';
 
 type Json = Record<string, unknown>;

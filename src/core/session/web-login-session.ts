@@ -1,7 +1,7 @@
-import type { SessionEntryWriter } from '../../core/session/session-entry-writer';
-import { DEFAULT_CURRENCY, SessionKeys } from '../../core/session/session-keys';
-import { asJsonObject, type JsonObject } from '../models/json-field-readers';
-import type { UserModel } from '../models/user-model';
+import type { SessionEntryWriter } from './session-entry-writer';
+import { DEFAULT_CURRENCY, SessionKeys } from './session-keys';
+import { asJsonObject, type JsonObject } from '../../data/models/json-field-readers';
+import type { UserModel } from '../../data/models/user-model';
 
 function present<T>(value: T | null | undefined, path: string): T {
   if (value === null || value === undefined) throw new TypeError(`The web login answer has no ${path}`);

@@ -1,7 +1,7 @@
-import { MissingSessionEntryError } from '../../core/session/missing-session-entry-error';
-import type { SessionEntryWriter } from '../../core/session/session-entry-writer';
-import { SessionKeys, type SessionKey } from '../../core/session/session-keys';
-import type { LoginPostKey, loginPost } from '../models/login-post';
+import { MissingSessionEntryError } from './missing-session-entry-error';
+import type { SessionEntryWriter } from './session-entry-writer';
+import { SessionKeys, type SessionKey } from './session-keys';
+import type { LoginPostKey, loginPost } from '../../data/models/login-post';
 
 /** One session entry of an older-API login and where its value comes from. */
 export type OlderLoginSessionEntry =

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MissingSessionEntryError } from '../../core/session/missing-session-entry-error';
-import { SessionStore } from '../../core/session/session-store';
-import { SessionWriter } from '../../core/session/session-writer';
+import { MissingSessionEntryError } from './missing-session-entry-error';
+import { SessionStore } from './session-store';
+import { SessionWriter } from './session-writer';
 import { FakeCredentialStore } from '../../platform/credentials/fake-credential-store';
 import { FakePreferencesStore } from '../../platform/preferences/fake-preferences-store';
-import { ownerLoginRecord } from '../models/fixtures/login-answers';
-import { loginPost } from '../models/login-post';
+import { ownerLoginRecord } from '../../data/models/fixtures/login-answers';
+import { loginPost } from '../../data/models/login-post';
 import { writeOlderLoginSession } from './older-login-session';
 
 function setUp(prefs: Record<string, string | boolean> = {}, creds: Record<string, string> = {}) {

@@ -1,16 +1,19 @@
-import { parseAmount, roundToFiveSen, toTwoDecimals, type Sen } from '../../../domain/money/money';
-import type { productFromCollection } from '../../../data/models/product-from-collection';
-import { productIdAndQuantity } from '../../../data/models/product-id-and-quantity';
+import { parseAmount, roundToFiveSen, toTwoDecimals, type Sen } from '../money/money';
+import type { CartProductRecord } from './cart-product-record';
+import type { LineQuantityRecord } from './line-quantity-record';
 
 /** The most lines (distinct products) a cart takes from taps, scans and SKU commits. */
 export const LINE_LIMIT = 20;
 
-/** What the cart holds; every amount in sen. */
-export interface CartContent {
+/** Makes a line's quantity record of the holder's own type, so that its lines keep that type through every change. */
+export type MakeLineQuantity<Q extends LineQuantityRecord> = (fields: { parkedSalesId?: number; productId?: string; productQty: number }) => Q;
+
+/** What the cart holds, over the holder's product and quantity records; every amount in sen. */
+export interface CartContent<P extends CartProductRecord = CartProductRecord, Q extends LineQuantityRecord = LineQuantityRecord> {
   /** One line per product id, in the order first added. */
-  readonly cartLines: readonly productFromCollection[];
+  readonly cartLines: readonly P[];
   /** The quantity of each line, at the same index and with the same product id. */
-  readonly lineQuantities: readonly productIdAndQuantity[];
+  readonly lineQuantities: readonly Q[];
   /** The unit price of each line, parsed once when the line was made. */
   readonly unitPrices: readonly Sen[];
   /** Product id to the line's discount as typed; "0" for none. Removed lines keep their key at "0". */
@@ -26,7 +29,7 @@ export interface CartContent {
 }
 
 /** The content with its totals, which are always derived and never set by hand. */
-export interface CartState extends CartContent {
+export interface CartState<P extends CartProductRecord = CartProductRecord, Q extends LineQuantityRecord = LineQuantityRecord> extends CartContent<P, Q> {
   readonly subTotal: Sen;
   readonly discountTotal: Sen;
   /** subTotal less the bundle discount while a bundle applies, else less the discount total. */
@@ -51,7 +54,7 @@ export function lineAmountOf(content: CartContent, index: number): Sen {
  * line, the basket discount never above what remains, no bundle or basket discount on an empty
  * cart, and a total that is never negative.
  */
-export function derive(content: CartContent): CartState {
+export function derive<P extends CartProductRecord, Q extends LineQuantityRecord>(content: CartContent<P, Q>): CartState<P, Q> {
   let subTotal = 0;
   let lineDiscountSum = 0;
   let discounts: Map<string, string> | undefined;
@@ -95,7 +98,7 @@ export function derive(content: CartContent): CartState {
   };
 }
 
-export const emptyCart: CartState = derive({
+export const emptyCart: CartState<never, never> = derive<never, never>({
   cartLines: [],
   lineQuantities: [],
   unitPrices: [],
@@ -108,7 +111,7 @@ export const emptyCart: CartState = derive({
   version: 0,
 });
 
-function change(state: CartState, patch: Partial<CartContent>): CartState {
+function change<P extends CartProductRecord, Q extends LineQuantityRecord>(state: CartState<P, Q>, patch: Partial<CartContent<P, Q>>): CartState<P, Q> {
   return derive({
     cartLines: patch.cartLines ?? state.cartLines,
     lineQuantities: patch.lineQuantities ?? state.lineQuantities,
@@ -137,8 +140,8 @@ export function hasAnyDiscount(state: CartState): boolean {
   return state.discountTotal > 0;
 }
 
-function withQuantity(record: productIdAndQuantity, productQty: number): productIdAndQuantity {
-  return new productIdAndQuantity({ parkedSalesId: record.parkedSalesId, productId: record.productId, productQty });
+function withQuantity<Q extends LineQuantityRecord>(record: Q, productQty: number, make: MakeLineQuantity<Q>): Q {
+  return make({ parkedSalesId: record.parkedSalesId, productId: record.productId, productQty });
 }
 
 function replaceAt<T>(list: readonly T[], index: number, value: T): T[] {
@@ -154,13 +157,18 @@ function withEntry(discounts: ReadonlyMap<string, string>, id: string, entry: st
 }
 
 /** One unit of the product: a new line of quantity 1, or one more on the line of its id. */
-export function addUnit(state: CartState, product: productFromCollection, unitPrice: Sen): { state: CartState; index: number; created: boolean } {
+export function addUnit<P extends CartProductRecord, Q extends LineQuantityRecord>(
+  state: CartState<P, Q>,
+  product: P,
+  unitPrice: Sen,
+  make: MakeLineQuantity<Q>,
+): { state: CartState<P, Q>; index: number; created: boolean } {
   const index = findLine(state, product.id);
-  if (index >= 0) return { state: changeQuantity(state, index, 1), index, created: false };
+  if (index >= 0) return { state: changeQuantity(state, index, 1, make), index, created: false };
   const id = product.id ?? '';
   const next = change(state, {
     cartLines: [...state.cartLines, product],
-    lineQuantities: [...state.lineQuantities, new productIdAndQuantity({ productId: id, productQty: 1 })],
+    lineQuantities: [...state.lineQuantities, make({ productId: id, productQty: 1 })],
     unitPrices: [...state.unitPrices, unitPrice],
     lineDiscounts: withEntry(state.lineDiscounts, id, '0'),
   });
@@ -168,14 +176,19 @@ export function addUnit(state: CartState, product: productFromCollection, unitPr
 }
 
 /** Adds `delta` units to a line; its quantity stays at least 1. */
-export function changeQuantity(state: CartState, index: number, delta: number): CartState {
+export function changeQuantity<P extends CartProductRecord, Q extends LineQuantityRecord>(
+  state: CartState<P, Q>,
+  index: number,
+  delta: number,
+  make: MakeLineQuantity<Q>,
+): CartState<P, Q> {
   const record = state.lineQuantities[index];
   const quantity = Math.max(1, (record.productQty ?? 0) + delta);
-  return change(state, { lineQuantities: replaceAt(state.lineQuantities, index, withQuantity(record, quantity)) });
+  return change(state, { lineQuantities: replaceAt(state.lineQuantities, index, withQuantity(record, quantity, make)) });
 }
 
 /** Takes a line out; its discount entry goes back to "0". */
-export function removeLineAt(state: CartState, index: number): CartState {
+export function removeLineAt<P extends CartProductRecord, Q extends LineQuantityRecord>(state: CartState<P, Q>, index: number): CartState<P, Q> {
   const id = state.cartLines[index].id ?? '';
   return change(state, {
     cartLines: state.cartLines.filter((_, i) => i !== index),
@@ -186,43 +199,50 @@ export function removeLineAt(state: CartState, index: number): CartState {
 }
 
 /** Puts a line back at an index (0 to the number of lines); its discount entry is "0". */
-export function insertLineAt(state: CartState, index: number, product: productFromCollection, record: productIdAndQuantity, unitPrice: Sen): CartState {
+export function insertLineAt<P extends CartProductRecord, Q extends LineQuantityRecord>(
+  state: CartState<P, Q>,
+  index: number,
+  product: P,
+  record: Q,
+  unitPrice: Sen,
+  make: MakeLineQuantity<Q>,
+): CartState<P, Q> {
   const insert = <T>(list: readonly T[], value: T): T[] => [...list.slice(0, index), value, ...list.slice(index)];
   return change(state, {
     cartLines: insert(state.cartLines, product),
-    lineQuantities: insert(state.lineQuantities, withQuantity(record, record.productQty ?? 1)),
+    lineQuantities: insert(state.lineQuantities, withQuantity(record, record.productQty ?? 1, make)),
     unitPrices: insert(state.unitPrices, unitPrice),
     lineDiscounts: withEntry(state.lineDiscounts, product.id ?? '', '0'),
   });
 }
 
 /** Sets a line's discount entry ("0" for none); derive clamps it to the line. */
-export function withLineDiscount(state: CartState, productId: string, entry: string): CartState {
+export function withLineDiscount<P extends CartProductRecord, Q extends LineQuantityRecord>(state: CartState<P, Q>, productId: string, entry: string): CartState<P, Q> {
   return change(state, { lineDiscounts: withEntry(state.lineDiscounts, productId, entry) });
 }
 
 /** Sets the basket discount; derive clamps it to what the lines leave. */
-export function withBasketDiscount(state: CartState, basketDiscount: Sen): CartState {
+export function withBasketDiscount<P extends CartProductRecord, Q extends LineQuantityRecord>(state: CartState<P, Q>, basketDiscount: Sen): CartState<P, Q> {
   return change(state, { basketDiscount });
 }
 
 /** Applies a bundle price to the whole cart. */
-export function withBundle(state: CartState, bundleName: string, bundlePrice: Sen): CartState {
+export function withBundle<P extends CartProductRecord, Q extends LineQuantityRecord>(state: CartState<P, Q>, bundleName: string, bundlePrice: Sen): CartState<P, Q> {
   return change(state, { bundleApplied: true, bundleName, bundleDiscount: state.subTotal - bundlePrice });
 }
 
-export function withoutBundle(state: CartState): CartState {
+export function withoutBundle<P extends CartProductRecord, Q extends LineQuantityRecord>(state: CartState<P, Q>): CartState<P, Q> {
   if (!state.bundleApplied) return state;
   return change(state, { bundleApplied: false, bundleName: '', bundleDiscount: 0 });
 }
 
-export function withRounding(state: CartState, roundingEnabled: boolean): CartState {
+export function withRounding<P extends CartProductRecord, Q extends LineQuantityRecord>(state: CartState<P, Q>, roundingEnabled: boolean): CartState<P, Q> {
   if (state.roundingEnabled === roundingEnabled) return state;
   return change(state, { roundingEnabled });
 }
 
 /** An empty cart; only the rounding switch stays. */
-export function cleared(state: CartState): CartState {
+export function cleared<P extends CartProductRecord, Q extends LineQuantityRecord>(state: CartState<P, Q>): CartState<P, Q> {
   return change(state, {
     cartLines: [],
     lineQuantities: [],
@@ -236,9 +256,9 @@ export function cleared(state: CartState): CartState {
 }
 
 /** A parked line to merge: the product, its quantity record and its unit price. */
-export interface ParkedLine {
-  product: productFromCollection;
-  record: productIdAndQuantity;
+export interface ParkedLine<P extends CartProductRecord, Q extends LineQuantityRecord> {
+  product: P;
+  record: Q;
   unitPrice: Sen;
 }
 
@@ -247,7 +267,12 @@ export interface ParkedLine {
  * added) after dropping any bundle. When the lines come to more than the parked grand total, the
  * difference becomes basket discount, so the total again matches what was parked.
  */
-export function mergeParkedSale(state: CartState, lines: readonly ParkedLine[], parkedGrandTotal: Sen | undefined): CartState {
+export function mergeParkedSale<P extends CartProductRecord, Q extends LineQuantityRecord>(
+  state: CartState<P, Q>,
+  lines: readonly ParkedLine<P, Q>[],
+  parkedGrandTotal: Sen | undefined,
+  make: MakeLineQuantity<Q>,
+): CartState<P, Q> {
   const start = withoutBundle(state);
   const cartLines = [...start.cartLines];
   const lineQuantities = [...start.lineQuantities];
@@ -259,12 +284,12 @@ export function mergeParkedSale(state: CartState, lines: readonly ParkedLine[], 
     const index = cartLines.findIndex((p) => p.id === product.id);
     if (index < 0) {
       cartLines.push(product);
-      lineQuantities.push(withQuantity(record, quantity));
+      lineQuantities.push(withQuantity(record, quantity, make));
       unitPrices.push(unitPrice);
       lineDiscounts.set(product.id ?? '', '0');
       added += unitPrice * quantity;
     } else {
-      lineQuantities[index] = withQuantity(lineQuantities[index], (lineQuantities[index].productQty ?? 0) + quantity);
+      lineQuantities[index] = withQuantity(lineQuantities[index], (lineQuantities[index].productQty ?? 0) + quantity, make);
       added += unitPrices[index] * quantity;
     }
   }

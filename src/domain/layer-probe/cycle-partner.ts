@@ -1,0 +1,4 @@
+// The other end of the probe's import cycle.
+import { makesCycle } from './makes-cycle';
+
+export const cyclePartner = () => makesCycle;
