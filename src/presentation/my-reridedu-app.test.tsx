@@ -18,6 +18,7 @@ import type { PreferenceValue, PreferencesStore } from '../platform/preferences/
 import { MyRerideduApp, type MyRerideduAppProps } from './my-reridedu-app';
 import { serviceLocator } from '../core/di/service-locator';
 import { HttpClientToken, UrlLauncherToken } from '../core/di/tokens';
+import { SessionLogout } from '../core/session/session-logout';
 import { SessionStore } from '../core/session/session-store';
 import { initAuth } from '../init-auth';
 import { FakeHttpClient } from '../platform/http/fake-http-client';
@@ -323,6 +324,28 @@ describe('MyRerideduApp routes and locale', () => {
     act(() => void navigatorKey.current!.push(new AppRoute(() => <TranslatedTitle />)));
     expect(document.querySelector('.reridedu-app')?.getAttribute('lang')).toBe(lang);
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+  });
+
+  it('a logout from a Malay session leaves the login page and what follows in English', async () => {
+    const stores = sessionStores({ languageCode: 'ms', loggedInOnce: true }, { TOKEN: 't' });
+    const { props, navigatorKey } = setUp();
+    render(<MyRerideduApp {...props} preferences={stores.preferences} credentials={stores.credentials} />);
+    await settle();
+    const lang = () => document.querySelector('.reridedu-app')?.getAttribute('lang');
+    expect([shownScreen(), lang()]).toEqual(['HomePage', 'ms']);
+    let context!: BuildContext;
+    const Probe = () => {
+      context = useBuildContext();
+      return null;
+    };
+    act(() => void navigatorKey.current!.push(new AppRoute(() => <Probe />, { kind: 'overlay' })));
+    const noTables = { deleteAllCollectionList: async () => {}, deleteAllProdQty: async () => {}, deleteAllProduct: async () => {}, deleteAllParkedSalesProducts: async () => {}, deleteAllParkedSalesRecord: async () => {} };
+    await act(() => new SessionLogout({ session: stores.session, sleep: async () => {}, database: () => noTables }).homePageLogout(context));
+    await settle();
+    expect([shownScreen(), lang(), stores.preferences.containsKey('languageCode')]).toEqual(['LoginPage', 'en', false]);
+    act(() => void navigatorKey.current!.push(new AppRoute(() => <TranslatedTitle />)));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Log In' })).toBeTruthy();
   });
 
   it('changes every shown text when a screen sets the locale', async () => {

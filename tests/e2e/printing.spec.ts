@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { clippedDisplayTexts } from './display-layout';
 import { expect, test } from './fixtures';
 
 interface PrintingCheck {
@@ -109,6 +110,13 @@ test('the customer display window mirrors the cart and catches up when it opens'
   await expect(lines.first()).toContainText('Qty : 2');
   await expect(lines.first()).toContainText('10.00');
   await display.screenshot({ path: testInfo.outputPath('customer-display.png') });
+  expect(await clippedDisplayTexts(display)).toEqual([]);
+  // A small customer screen, higher than wide: the logo goes above the cart and every row stays whole.
+  await display.setViewportSize({ width: 288, height: 592 });
+  await expect(lines.first()).toBeVisible();
+  expect(await clippedDisplayTexts(display)).toEqual([]);
+  await display.screenshot({ path: testInfo.outputPath('customer-display-288x592.png') });
+  await display.setViewportSize({ width: 1280, height: 720 });
 
   // Opening again reuses the window.
   await page.getByRole('button', { name: 'Open customer display' }).click();

@@ -1,9 +1,8 @@
 import { errorText } from '../error/error-text';
 import { SessionKeys } from '../session/session-keys';
-import { SessionLogout } from '../session/session-logout';
+import { SessionLogout, type LogoutContext } from '../session/session-logout';
 import { ChangeNotifier } from '../utils/change-notifier';
 import { logger } from '../utils/logger';
-import type { BuildContext } from '../widgets/build-context';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 
 /** The five destinations of the landscape rail, in order. */
@@ -18,7 +17,7 @@ export const sideBarDestinations = [
 export interface SideBarNavStateOptions {
   /** Where `userAttachment` is read; looked up when the picture is read. */
   preferences: () => PreferencesStore;
-  logout?: (context: Pick<BuildContext, 'navigator' | 'messenger'>) => Promise<void>;
+  logout?: (context: LogoutContext) => Promise<void>;
 }
 
 /** The landscape shell's state: the page shown, whether the rail is extended, and the user's picture. */
@@ -27,7 +26,7 @@ export class SideBarNavState extends ChangeNotifier {
   private extended = false;
   private photo = '';
   private readonly preferences: () => PreferencesStore;
-  private readonly runLogout: (context: Pick<BuildContext, 'navigator' | 'messenger'>) => Promise<void>;
+  private readonly runLogout: (context: LogoutContext) => Promise<void>;
 
   constructor(options: SideBarNavStateOptions) {
     super();
@@ -80,7 +79,7 @@ export class SideBarNavState extends ChangeNotifier {
   }
 
   /** The landscape shell's logout: the session ends and the login page replaces the whole stack. */
-  logout(context: Pick<BuildContext, 'navigator' | 'messenger'>): Promise<void> {
+  logout(context: LogoutContext): Promise<void> {
     return this.runLogout(context);
   }
 }

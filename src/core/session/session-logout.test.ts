@@ -4,6 +4,7 @@ import type { SqliteEngineDriver } from '../../platform/sql/sqlite-engine-driver
 import { sessionStores } from '../../testing/session-stores';
 import { DatabaseConnect, setDatabaseDriver, setDatabasePreferences } from '../helper/database/database-connect';
 import { memoryPreferences, openTestDatabase } from '../helper/database/open-test-database';
+import type { Locale } from '../localization/locale';
 import { AppRoute } from '../navigation/app-route';
 import { NavigatorState } from '../navigation/navigator-state';
 import { captureLog } from '../utils/logger';
@@ -45,7 +46,8 @@ async function device() {
   await driver.execute("INSERT INTO productQty (parkedSalesId, productId, productQty) VALUES (1, '1001', 2), (NULL, '1002', 1)");
   const navigator = new NavigatorState({ initialRoute: new AppRoute(() => 'selling screen', { name: 'home' }), routes: { login: () => 'login page' } });
   const messenger = new ScaffoldMessengerState();
-  return { ...stores, driver, context: { navigator, messenger } };
+  const locales: Locale[] = [];
+  return { ...stores, driver, locales, context: { navigator, messenger, localeHost: { setLocale: (locale: Locale) => void locales.push(locale) } } };
 }
 
 async function rows(driver: SqliteEngineDriver) {
@@ -60,9 +62,10 @@ describe.each([
   ['the selling screen', 'homePageLogout', { products: 0, collectionListTable: 0 }],
   ['the landscape shell', 'sideBarNavLogout', { products: 1, collectionListTable: 1 }],
 ] as const)('the logout of %s', (_shell, logout, cache) => {
-  it('keeps only the ten keys in both stores, empties the parked sales, leaves the queue, and ends on a new login page', async () => {
-    const { session, dump, driver, context } = await device();
+  it('keeps only the ten keys in both stores, empties the parked sales, leaves the queue, and ends on a new login page in English', async () => {
+    const { session, dump, driver, context, locales } = await device();
     await new SessionLogout({ session, sleep: async () => {} })[logout](context);
+    expect(locales.map(String)).toEqual(['en_US']);
 
     expect(await dump()).toEqual({ ...kept, 'cred:posLockSet': '2580' });
     expect(await rows(driver)).toEqual({ tempTansactionsTable: 1, tempTansactionsDetailsTable: 1, ...cache, parkedSales: 0, parkedSaleProducts: 0, productQty: 0 });

@@ -1,6 +1,7 @@
 import { serviceLocator } from '../di/service-locator';
 import { errorText } from '../error/error-text';
 import { DatabaseConnect } from '../helper/database/database-connect';
+import { DEFAULT_LANGUAGE_CODE, localeFromCode } from '../localization/language-constants';
 import { pageOfRoute } from '../navigation/page-of-route';
 import { MyColors } from '../string/my-colors';
 import { logger } from '../utils/logger';
@@ -24,6 +25,9 @@ export const LOGOUT_KEEP_KEYS: ReadonlySet<string> = new Set([
   SessionKeys.loggedInOnce,
 ]);
 
+/** Where a logout shows its overlay, its message and the login page, and whose language it resets. */
+export type LogoutContext = Pick<BuildContext, 'navigator' | 'messenger' | 'localeHost'>;
+
 type LocalTableDeletions = Pick<DatabaseConnect, 'deleteAllCollectionList' | 'deleteAllProdQty' | 'deleteAllProduct' | 'deleteAllParkedSalesProducts' | 'deleteAllParkedSalesRecord'>;
 
 export interface SessionLogoutOptions {
@@ -34,7 +38,8 @@ export interface SessionLogoutOptions {
 
 /**
  * The two logouts of the shells. Both remove the whole session and every setting but the keep
- * list, wait 2 s, return to a new login page and say "Logged Out Successfully". Neither touches the
+ * list, wait 2 s, return to a new login page in the default language and say "Logged Out
+ * Successfully". Neither touches the
  * Offline Order Queue, so unsent sales still reach the platform.
  */
 export class SessionLogout {
@@ -49,7 +54,7 @@ export class SessionLogout {
   }
 
   /** The selling screen's logout (`HomePageState::logout`): also empties the product cache and the parked sales. */
-  homePageLogout(context: Pick<BuildContext, 'navigator' | 'messenger'>): Promise<void> {
+  homePageLogout(context: LogoutContext): Promise<void> {
     return this.logout(context, (db) => [
       () => db.deleteAllCollectionList(),
       () => db.deleteAllProdQty(),
@@ -63,11 +68,11 @@ export class SessionLogout {
    * The landscape shell's logout (`SideBarNavState::logout`): also empties the parked sales, which
    * hold customers' details and no seller id; the product cache stays (its reads are per seller).
    */
-  sideBarNavLogout(context: Pick<BuildContext, 'navigator' | 'messenger'>): Promise<void> {
+  sideBarNavLogout(context: LogoutContext): Promise<void> {
     return this.logout(context, (db) => [() => db.deleteAllProdQty(), () => db.deleteAllParkedSalesProducts(), () => db.deleteAllParkedSalesRecord()]);
   }
 
-  private async logout(context: Pick<BuildContext, 'navigator' | 'messenger'>, deletions: (db: LocalTableDeletions) => (() => Promise<void>)[]): Promise<void> {
+  private async logout(context: LogoutContext, deletions: (db: LocalTableDeletions) => (() => Promise<void>)[]): Promise<void> {
     const loading = new GlobalLoadingIndicator(context);
     const overlay = loading.startLoading();
     for (const key of await this.session.allKeys()) {
@@ -86,6 +91,8 @@ export class SessionLogout {
       logger.debug(`logout: emptying the local tables failed: ${errorText(error)}`);
     }
     loading.stopLoading(overlay);
+    // The stored language went with the session: the next person starts in the default one.
+    context.localeHost?.setLocale(localeFromCode(DEFAULT_LANGUAGE_CODE));
     context.navigator.replaceAll(pageOfRoute(context.navigator, 'login'));
     await this.session.writeFlag(SessionKeys.loggedInOnce, true);
     GlobalSnackBar.buildSnackbar(context, 'Logged Out Successfully', MyColors.mediumDark);

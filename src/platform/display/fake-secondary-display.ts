@@ -1,18 +1,45 @@
 import type { CustomerDisplayWindow } from './customer-display-window';
 import type { DisplayMessage } from './secondary-display';
 
-/** Records every value passed and hands it straight to the registered receivers. */
+export interface FakeSecondaryDisplayOptions {
+  /** The screens the device shows the browser; 1 unless given. */
+  screens?: number;
+  /** The browser refuses a window that no tap opened. */
+  refusesUntapped?: boolean;
+}
+
+/**
+ * Records every value passed and hands it straight to the registered receivers; plays the
+ * device's screens and the display window as the browser implementation sees them.
+ */
 export class FakeSecondaryDisplay implements CustomerDisplayWindow {
   readonly sent: DisplayMessage[] = [];
+  /** The routes the selling side asked to show. */
   readonly routes: string[] = [];
+  /** Each display window opened, and how. */
+  readonly windows: ('by itself' | 'from tap')[] = [];
+  screens: number;
+  refusesUntapped: boolean;
   resyncRequests = 0;
   private readonly receivers = new Set<(m: DisplayMessage) => void>();
   private readonly resyncListeners = new Set<() => void>();
   private readonly listeners = new Set<() => void>();
-  private blocked = false;
+  private open = false;
+  private wanted = false;
+  private tapNeeded = false;
+
+  constructor(options: FakeSecondaryDisplayOptions = {}) {
+    this.screens = options.screens ?? 1;
+    this.refusesUntapped = options.refusesUntapped ?? false;
+  }
 
   async showRoute(route: string): Promise<void> {
     this.routes.push(route);
+    if (route !== 'presentation') return;
+    this.wanted = true;
+    if (this.open) return;
+    if (this.screens > 1 && !this.refusesUntapped) this.openWindow('by itself');
+    else this.setNeedsTap(true);
   }
 
   async transferDataToPresentation(message: DisplayMessage): Promise<void> {
@@ -36,13 +63,7 @@ export class FakeSecondaryDisplay implements CustomerDisplayWindow {
   }
 
   get needsTap(): boolean {
-    return this.blocked;
-  }
-
-  /** Plays the browser refusing (or again allowing) a window that no tap opened. */
-  setNeedsTap(value: boolean): void {
-    this.blocked = value;
-    for (const l of [...this.listeners]) l();
+    return this.tapNeeded;
   }
 
   subscribe(listener: () => void): () => void {
@@ -51,12 +72,30 @@ export class FakeSecondaryDisplay implements CustomerDisplayWindow {
   }
 
   async openFromTap(): Promise<void> {
-    this.routes.push('presentation (tap)');
-    this.setNeedsTap(false);
+    this.wanted = true;
+    if (!this.open) this.openWindow('from tap');
+  }
+
+  /** The display window is closed (by the seller or the browser). */
+  closeWindow(): void {
+    this.open = false;
+    this.setNeedsTap(this.wanted);
   }
 
   /** The text commands sent so far (product maps left out). */
   get commands(): string[] {
     return this.sent.filter((m): m is string => typeof m === 'string');
+  }
+
+  private openWindow(how: 'by itself' | 'from tap'): void {
+    this.open = true;
+    this.windows.push(how);
+    this.setNeedsTap(false);
+  }
+
+  private setNeedsTap(value: boolean): void {
+    if (this.tapNeeded === value) return;
+    this.tapNeeded = value;
+    for (const l of [...this.listeners]) l();
   }
 }

@@ -78,7 +78,7 @@ function PrintingCheckPage() {
       <GlobalPurpleButton title={t('setting_printer')} onPressed={() => void context.navigator.push(new AppRoute(() => <NewPrinterSettingsPage />))} />
       <GlobalOutlineButton title="Cash sale" onPressed={cashSale} />
       <GlobalOutlineButton title={t('print')} onPressed={() => void print()} />
-      <GlobalOutlineButton title="Open customer display" onPressed={() => void display.showRoute('presentation', 1)} />
+      <GlobalOutlineButton title="Open customer display" onPressed={() => void (isCustomerDisplayWindow(display) ? display.openFromTap() : display.showRoute('presentation', 1))} />
       {isCustomerDisplayWindow(display) && <CustomerDisplayButton display={display} />}
     </main>
   );

@@ -25,32 +25,45 @@ export interface DisplayHostWindow {
 
 export const CUSTOMER_DISPLAY_CHANNEL = 'reridedu-customer-display';
 const WINDOW_NAME = 'reridedu-customer-display';
+/** How often an open display window is checked for having been closed. */
+const CLOSED_CHECK_MS = 1000;
 
 /**
  * The customer display as a second browser window of the same origin, fed over a BroadcastChannel.
- * The window goes on the second screen where the Window Management API offers one, else it opens
- * as an ordinary window. A browser that blocks a window no tap opened leaves `needsTap` set.
+ * It opens by itself, on the other screen, only where the Window Management API reports more than
+ * one screen; elsewhere, or when the browser blocks a window that no tap opened, or once the window
+ * is closed, `needsTap` is set and the seller's tap opens it.
  */
 export class BroadcastSecondaryDisplay implements CustomerDisplayWindow {
   private readonly channel: BroadcastChannel;
   private displayWindow: WindowProxy | null = null;
   private features: string | null = null;
-  private blocked = false;
+  private wanted = false;
+  private tapNeeded = false;
+  private closedCheck: ReturnType<typeof setInterval> | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly host: DisplayHostWindow | null = typeof window === 'undefined' ? null : window,
     private readonly displayUrl: string = typeof location === 'undefined' ? 'presentation.html' : new URL('presentation.html', location.href).href,
     channelName = CUSTOMER_DISPLAY_CHANNEL,
+    private readonly closedCheckMs = CLOSED_CHECK_MS,
   ) {
     this.channel = new BroadcastChannel(channelName);
   }
 
   async showRoute(route: string): Promise<void> {
     if (route !== 'presentation' || !this.host) return;
+    this.wanted = true;
     try {
-      this.features ??= await secondScreenFeatures(this.host);
-      this.open(this.features);
+      if (this.isOpen()) return;
+      const features = await secondScreenFeatures(this.host);
+      this.features = features;
+      if (features === null) {
+        this.setNeedsTap(!this.isOpen());
+        return;
+      }
+      this.open(features);
     } catch (error) {
       logger.debug(`customer display: ${errorText(error)}`);
     }
@@ -58,6 +71,7 @@ export class BroadcastSecondaryDisplay implements CustomerDisplayWindow {
 
   async openFromTap(): Promise<void> {
     if (!this.host) return;
+    this.wanted = true;
     // No wait before opening, so that the tap still counts.
     try {
       this.open(this.features ?? fallbackFeatures(this.host));
@@ -88,7 +102,7 @@ export class BroadcastSecondaryDisplay implements CustomerDisplayWindow {
   }
 
   get needsTap(): boolean {
-    return this.blocked;
+    return this.tapNeeded;
   }
 
   subscribe(listener: () => void): () => void {
@@ -97,15 +111,20 @@ export class BroadcastSecondaryDisplay implements CustomerDisplayWindow {
   }
 
   close(): void {
+    this.stopClosedCheck();
     this.channel.close();
   }
 
+  private isOpen(): boolean {
+    return this.displayWindow !== null && !this.displayWindow.closed;
+  }
+
   private open(features: string): void {
-    if (this.displayWindow && !this.displayWindow.closed) return;
+    if (this.isOpen()) return;
     // An empty address finds a display window opened before this page loaded without reloading it.
     const opened = this.host!.open('', WINDOW_NAME, features);
     if (!opened) {
-      this.setBlocked(true);
+      this.setNeedsTap(true);
       return;
     }
     let fresh = true;
@@ -116,12 +135,28 @@ export class BroadcastSecondaryDisplay implements CustomerDisplayWindow {
     }
     if (fresh) opened.location.href = this.displayUrl;
     this.displayWindow = opened;
-    this.setBlocked(false);
+    this.setNeedsTap(false);
+    this.startClosedCheck();
   }
 
-  private setBlocked(value: boolean): void {
-    if (this.blocked === value) return;
-    this.blocked = value;
+  private startClosedCheck(): void {
+    this.stopClosedCheck();
+    this.closedCheck = setInterval(() => {
+      if (this.isOpen()) return;
+      this.stopClosedCheck();
+      this.displayWindow = null;
+      this.setNeedsTap(this.wanted);
+    }, this.closedCheckMs);
+  }
+
+  private stopClosedCheck(): void {
+    if (this.closedCheck !== null) clearInterval(this.closedCheck);
+    this.closedCheck = null;
+  }
+
+  private setNeedsTap(value: boolean): void {
+    if (this.tapNeeded === value) return;
+    this.tapNeeded = value;
     for (const l of [...this.listeners]) l();
   }
 
@@ -147,15 +182,21 @@ function fallbackFeatures(host: DisplayHostWindow): string {
   return `popup,width=${Math.round(host.screen.width * 0.8)},height=${Math.round(host.screen.height * 0.8)}`;
 }
 
-/** Window features that fill a screen other than the current one, where the browser tells of one. */
-async function secondScreenFeatures(host: DisplayHostWindow): Promise<string> {
-  if (!host.screen.isExtended || !host.getScreenDetails) return fallbackFeatures(host);
+/**
+ * Window features that fill a screen other than the current one; null where the device shows the
+ * browser one screen only. An extended desktop whose screens the browser will not list gets an
+ * ordinary window, which the seller moves to the other screen.
+ */
+async function secondScreenFeatures(host: DisplayHostWindow): Promise<string | null> {
+  if (host.screen.isExtended !== true) return null;
+  if (!host.getScreenDetails) return fallbackFeatures(host);
+  let details: ScreenDetails;
   try {
-    const details = await host.getScreenDetails();
-    const other = details.screens.find((s) => s !== details.currentScreen);
-    if (!other) return fallbackFeatures(host);
-    return `popup,left=${other.availLeft},top=${other.availTop},width=${other.availWidth},height=${other.availHeight}`;
+    details = await host.getScreenDetails();
   } catch {
     return fallbackFeatures(host);
   }
+  const other = details.screens.find((s) => s !== details.currentScreen);
+  if (details.screens.length < 2 || !other) return null;
+  return `popup,left=${other.availLeft},top=${other.availTop},width=${other.availWidth},height=${other.availHeight}`;
 }

@@ -187,6 +187,7 @@ describe('the stored sale and the payment-done screen', () => {
       orderNote: 'no sugar',
       currency: 'RM',
       paymentMethodCode: 'CASH',
+      coupons: { applied: false, couponTotal: 0 },
     });
     const [row] = await rows('tempTansactionsTable');
     expect(row).toMatchObject({
@@ -221,7 +222,7 @@ describe('the stored sale and the payment-done screen', () => {
     state.selectProvider('BANKTRANSFER');
     state.saveButtonPaymentMethod();
     await vi.waitFor(() => expect(host.done).toHaveLength(1));
-    expect(host.done[0]).toMatchObject({ paymentProvider: 'MANUAL', paidAmount: 1000, change: 0, paymentMethodCode: 'BANKTRANSFER' });
+    expect(host.done[0]).toMatchObject({ paymentProvider: 'MANUAL', paidAmount: 1000, change: 0, paymentMethodCode: 'BANKTRANSFER', coupons: { applied: true, couponTotal: 10 } });
     expect(await rows('tempTansactionsTable')).toMatchObject([
       { pay_method: 'BANKTRANSFER', pay_provider: 'MANUAL', payment_received: '10.0', payment_balance: '0', grandtotal: '20.00', customer_name: 'POS-ODR-0123456789A' },
     ]);

@@ -4,6 +4,7 @@ import { logger } from '../../../core/utils/logger';
 import { amountDue, parseAmount, toShortest, toTwoDecimals, type Sen } from '../../../domain/money/money';
 import { TextEditingController } from '../../../core/utils/text-editing-controller';
 import { TempTransaction } from '../../../data/models/temp-transaction';
+import type { TicketCoupons } from '../../../data/models/ticket-params';
 import type { SecondaryDisplay } from '../../../platform/display/secondary-display';
 import type { NfcAvailability } from '../../../platform/nfc/nfc-availability';
 import type { AppPermissionState, AppPermissions } from '../../../platform/permissions/app-permissions';
@@ -287,6 +288,7 @@ export class ChargeUserPageState extends ChangeNotifier {
     this.notifyListeners();
     logger.debug(`pay : ${methodCode}`);
     const cash = methodCode === 'CASH';
+    const coupons = this.saleCoupons();
     if (this.paymentProvider.text === 'MANUAL' || cash) {
       const stored = await this.storeToLocal(methodCode, 'success', received);
       if (!stored) {
@@ -306,10 +308,16 @@ export class ChargeUserPageState extends ChangeNotifier {
       }
       this.deps.coupon.removeCouponNew();
     }
-    this.openPaymentDone(methodCode, received);
+    this.openPaymentDone(methodCode, received, coupons);
   }
 
-  private openPaymentDone(methodCode: string, received: Sen): void {
+  /** A copy of the applied coupons, which outlives the holder's clearing for the next sale. */
+  private saleCoupons(): TicketCoupons {
+    const { applied, couponTotal } = this.deps.coupon;
+    return Object.freeze({ applied, couponTotal });
+  }
+
+  private openPaymentDone(methodCode: string, received: Sen, coupons: TicketCoupons): void {
     const { inputs } = this;
     const cash = methodCode === 'CASH';
     this.host.openPaymentDone({
@@ -322,6 +330,7 @@ export class ChargeUserPageState extends ChangeNotifier {
       orderNote: inputs.orderNote,
       currency: inputs.currency,
       paymentMethodCode: methodCode,
+      coupons,
     });
   }
 
@@ -345,7 +354,7 @@ export class ChargeUserPageState extends ChangeNotifier {
       showSnackBar: (message, tone) => host.showSnackBar(message, tone),
       closeTopLayer: () => host.closeTopLayer(),
       openPaymentTypeSheet: () => host.openPaymentTypeSheet(),
-      openPaymentDone: (methodCode) => this.openPaymentDone(methodCode, 0),
+      openPaymentDone: (methodCode) => this.openPaymentDone(methodCode, 0, this.saleCoupons()),
     };
   }
 

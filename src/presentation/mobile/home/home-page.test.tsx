@@ -237,3 +237,28 @@ describe('entries that come later and the basket', () => {
     expect(charged).toEqual([{ currency: 'RM', customerList: [], orderNote: ' ', orderLabel: '', isLandscape: true, isOffline: false, couponText: '' }]);
   });
 });
+
+describe('the customer display', () => {
+  it.each([
+    ['a phone', phone],
+    ['a tablet', tablet],
+  ])('on %s with one screen: no display window at start; "Customer display" opens it and goes', async (_, media) => {
+    const shown = setUp();
+    await show(shown, media);
+    expect([shown.h.display.routes, shown.h.display.windows]).toEqual([['presentation'], []]);
+    fireEvent.click(screen.getByRole('button', { name: 'Customer display' }));
+    await settle();
+    expect(shown.h.display.windows).toEqual(['from tap']);
+    expect(screen.queryByRole('button', { name: 'Customer display' })).toBeNull();
+    act(() => shown.h.display.closeWindow());
+    expect(screen.getByRole('button', { name: 'Customer display' })).toBeTruthy();
+  });
+
+  it('with a second screen the display opens by itself at start, and no button shows', async () => {
+    const shown = setUp();
+    shown.h.display.screens = 2;
+    await show(shown, tablet);
+    expect(shown.h.display.windows).toEqual(['by itself']);
+    expect(screen.queryByRole('button', { name: 'Customer display' })).toBeNull();
+  });
+});

@@ -21,12 +21,14 @@ import { useRead } from '../../../core/widgets/state-holder-tree';
 import { useNotifier } from '../../../core/widgets/use-notifier';
 import { useScanListener } from '../../../core/widgets/use-scan-listener';
 import { ConnectivityService } from '../../../domain/services/connectivity-service';
+import { isCustomerDisplayWindow, type CustomerDisplayWindow } from '../../../platform/display/customer-display-window';
 import type { ScanHub } from '../../../platform/scanner/scan-hub';
 import { CartProvider } from '../../provider/cart/cart-provider';
 import { CouponModel } from '../../provider/cart/coupon-model';
 import { ParkSaleProvider } from '../../provider/park-sale/park-sale-provider';
 import { PaymentProvider } from '../../provider/payment/payment-provider';
 import { openChargeUserPage } from '../charge-screen/charge-user-page';
+import { CustomerDisplayButton } from '../presentation/customer-display-button';
 import { CartPanel } from './cart-panel';
 import { CustomAppDrawer } from './custom-app-drawer';
 import { VersionCheck } from './version-check';
@@ -108,6 +110,7 @@ function HomePageView({ deps, scanHub, connectivityService }: { deps: HomePageDe
     return () => state.dispose();
   }, [state]);
   useScanListener((code) => void state.onScanned(code), scanHub);
+  const customerDisplay = isCustomerDisplayWindow(deps.display) ? deps.display : null;
 
   return (
     <div data-screen="HomePage" style={{ position: 'absolute', inset: 0, background: '#ffffff', overscrollBehaviorY: 'contain' }}>
@@ -116,7 +119,7 @@ function HomePageView({ deps, scanHub, connectivityService }: { deps: HomePageDe
         change={(offline) => state.onConnectivityChange(offline)}
         refresh={(offline) => void state.handleRefresh(offline)}
         builder={(offline, landscape, height, width) => (
-          <HomeBody state={state} cart={cart} queueCount={countState.counter} context={context} offline={offline} landscape={landscape} height={height} width={width} />
+          <HomeBody state={state} cart={cart} queueCount={countState.counter} context={context} offline={offline} landscape={landscape} height={height} width={width} customerDisplay={customerDisplay} />
         )}
       />
     </div>
@@ -132,6 +135,8 @@ interface BodyProps {
   landscape: boolean;
   height: number;
   width: number;
+  /** The customer display, whose button shows where it does not open by itself. */
+  customerDisplay: CustomerDisplayWindow | null;
 }
 
 function text(context: BuildContext, key: string, fallback: string): string {
@@ -158,7 +163,7 @@ function PortraitMode(props: BodyProps) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box', background: cssColor(MyColors.bgGreyColor) }}>
       <div style={{ height: 10, flex: 'none' }} />
-      <Header displayName={state.displayName} onMenu={() => void openDrawer(state, context)} queueCount={queueCount} onQueueTap={() => void state.sendQueue()} />
+      <Header displayName={state.displayName} onMenu={() => void openDrawer(state, context)} queueCount={queueCount} onQueueTap={() => void state.sendQueue()} action={props.customerDisplay && <CustomerDisplayButton display={props.customerDisplay} compact />} />
       <SearchRow state={state} width={width} offline={offline} landscape={false} />
       <CollectionRow {...props} />
       <OfflineIndicator offline={offline} context={context} />
@@ -188,7 +193,7 @@ function LandscapeMode(props: BodyProps) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
       <div style={{ paddingLeft: width * 0.05, paddingTop: 6, paddingBottom: 4, flex: 'none' }}>
-        <Header displayName={state.displayName} queueCount={queueCount} onQueueTap={() => void state.sendQueue()} />
+        <Header displayName={state.displayName} queueCount={queueCount} onQueueTap={() => void state.sendQueue()} action={props.customerDisplay && <CustomerDisplayButton display={props.customerDisplay} />} />
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <div style={{ flex: 4, minWidth: 0, display: 'flex', flexDirection: 'column', background: cssColor(MyColors.bgGreyColor), paddingLeft: width * 0.05 }}>

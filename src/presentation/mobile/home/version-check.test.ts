@@ -48,7 +48,7 @@ function selling(options: { ok?: boolean; prefs?: Record<string, string>; creds?
   const { session } = sessionStores(options.prefs ?? { username: '"DEMOOWNER"', DOMAIN: 'TULMAR' }, options.creds ?? { password: '"Owner#2024"' });
   let logouts = 0;
   const check = new VersionCheck({
-    context: { navigator, messenger },
+    context: { navigator, messenger, localeHost: null },
     userServices: new UserServicesAPI(new FetchHttpClient()),
     auth,
     session,

@@ -5,10 +5,9 @@ import { errorText } from '../../../core/error/error-text';
 import { UserServicesAPI } from '../../../core/helper/API/user-services-api';
 import { decodeJsonText } from '../../../core/session/json-text';
 import { SessionKeys } from '../../../core/session/session-keys';
-import { SessionLogout } from '../../../core/session/session-logout';
+import { SessionLogout, type LogoutContext } from '../../../core/session/session-logout';
 import { SessionStore } from '../../../core/session/session-store';
 import { logger } from '../../../core/utils/logger';
-import type { BuildContext } from '../../../core/widgets/build-context';
 import { GlobalAlertDialog } from '../../../core/widgets/global-alert-dialog';
 import { GlobalSnackBar, SnackBarColors } from '../../../core/widgets/global-snack-bar';
 import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
@@ -21,7 +20,7 @@ export const appVersion = '1.3.13';
 export type SilentLoginAuth = Pick<AuthProvider, 'userIdController' | 'passwordController' | 'domainName' | 'loginEvent'>;
 
 export interface VersionCheckOptions {
-  context: Pick<BuildContext, 'navigator' | 'messenger'>;
+  context: LogoutContext;
   userServices?: UserServicesAPI;
   auth?: SilentLoginAuth;
   session?: SessionStore;
@@ -35,7 +34,7 @@ export interface VersionCheckOptions {
  * (`HomePageState::checkVersion` and `HomePageState::checkLogin`).
  */
 export class VersionCheck {
-  private readonly context: Pick<BuildContext, 'navigator' | 'messenger'>;
+  private readonly context: LogoutContext;
   private readonly userServices: UserServicesAPI;
   private readonly options: VersionCheckOptions;
 

@@ -1,3 +1,5 @@
+import type { TicketCoupons } from '../../../data/models/ticket-params';
+
 /** What the charge screen hands to the payment-done screen; amounts in sen. */
 export interface PaymentDoneInputs {
   /** The selling screen's offline flag; the cart is reset with it. */
@@ -15,4 +17,9 @@ export interface PaymentDoneInputs {
   paymentProvider: string;
   /** The order date of the staged sale. */
   orderDate: string;
+  /**
+   * The coupons of this sale, taken before the charge screen clears the shared holder for the next
+   * sale: what its summary and receipts show.
+   */
+  coupons: TicketCoupons;
 }

@@ -107,7 +107,7 @@ describe('printing', () => {
     const { state, deps } = await open({ paymentProvider: 'gkash', paymentMethodCode: 'Credit/Debit' });
     deps.coupon.coupon10Count = 1;
     deps.coupon.applyCoupon();
-    const ticket = new PaymentDonePageState(doneInputs(), deps, new RecordingDoneHost()).ticket();
+    const ticket = new PaymentDonePageState(doneInputs({ coupons: deps.coupon }), deps, new RecordingDoneHost()).ticket();
     const before = JSON.stringify({ ...ticket, discountMap: [...ticket.discountMap] });
     state.done();
     expect([deps.cart.hasItem, deps.coupon.applied]).toEqual([false, false]);

@@ -76,7 +76,7 @@ export class PaymentDonePageState extends ChangeNotifier {
     private readonly host: PaymentDoneHost,
   ) {
     super();
-    this.sale = saleSnapshotOf(deps.cart.snapshot, deps.coupon);
+    this.sale = saleSnapshotOf(deps.cart.snapshot, inputs.coupons);
     this.paymentMethodLabel = CapExtension.capitalizeFirstofEach(inputs.paymentMethodCode.toLowerCase());
     this.note = inputs.orderNote;
   }

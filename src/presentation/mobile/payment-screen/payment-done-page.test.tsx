@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSellerDatabase } from '../../../core/helper/database/open-test-database';
 import { tablet } from '../../../core/widgets/fixtures/kit-harness';
+import { EscPosGenerator } from '../../../core/printing/esc-pos-generator';
+import { ReceiptPrint } from '../../../core/printing/receipt-print';
+import type { TicketParams } from '../../../data/models/ticket-params';
+import { escPosTextLines } from '../../../platform/printer/esc-pos-text';
 import type { SqliteEngineDriver } from '../../../platform/sql/sqlite-engine-driver';
 import { CouponModel } from '../../provider/cart/coupon-model';
 import { item } from '../charge-screen/fixtures/charge-screen-rig';
+import type { ChargeUserPageDeps } from '../charge-screen/charge-user-page-state';
 import { buttonNamed, renderChargeScreen } from '../charge-screen/fixtures/render-charge-screen';
 
 let engine: SqliteEngineDriver;
@@ -89,5 +94,63 @@ describe('PaymentDonePage from the tablet panel', () => {
     expect(screen.getByTestId('landscape-change').textContent).toBe('RM 12.55');
     fireEvent.click(buttonNamed('DONE'));
     await waitFor(() => expect(stack()).toEqual(['sidenav']));
+  });
+});
+
+describe('a coupon sale: 12.10, a RM 5 coupon, 10.00 paid', () => {
+  const couponSale = {
+    fill: (d: ChargeUserPageDeps) => {
+      ['7.10', '5.00'].forEach((p, i) => d.cart.addProduct(item(String(2001 + i), p)));
+      d.coupon.coupon5Count = 1;
+      d.coupon.applyCoupon();
+    },
+  };
+
+  async function chargeTen(): Promise<void> {
+    const sheet = await screen.findByTestId('payment-type-sheet');
+    fireEvent.click(buttonNamed('Cash', sheet));
+    await waitFor(() => expect(screen.queryByTestId('payment-type-sheet')).toBeNull());
+    fireEvent.click(buttonNamed('RM + 10'));
+    fireEvent.click(buttonNamed('Charge'));
+    await screen.findByText('Summary');
+  }
+
+  /** The paper the receipt screen's "Print" would send, as text lines. */
+  async function printedFrom(scope: HTMLElement, printer: { currentTicket: TicketParams | null }): Promise<string[]> {
+    fireEvent.click(buttonNamed('Print', scope));
+    await waitFor(() => expect(printer.currentTicket).not.toBeNull());
+    return escPosTextLines(new ReceiptPrint().ticket(new EscPosGenerator('mm58'), printer.currentTicket!));
+  }
+
+  const paperTotals = (paper: string[]) => paper.filter((l) => /^(GRAND TOTAL|COUPON|PAID AMOUNT|BALANCE) /.test(l)).map((l) => l.replace(/\s+/g, ' '));
+  const paperFigures = ['COUPON (RM) 5.00', 'GRAND TOTAL (RM) 12.10', 'PAID AMOUNT (RM) 10.00', 'BALANCE (RM) 2.90'];
+
+  it('phone: the summary, the hidden receipt, the receipt screen and its paper keep the coupon; the holder is clear and the upload body as before', async () => {
+    const { deps, stack, printer } = renderChargeScreen(couponSale);
+    await chargeTen();
+    expect(['Grand Total', 'Coupon', 'Paid Amount', 'Change'].map(rowsOf)).toEqual(['Grand TotalRM 12.10', 'CouponRM 5.00', 'Paid AmountRM 10.00', 'ChangeRM 2.90']);
+    expect(deps.coupon.applied).toBe(false);
+    expect(await engine.query('SELECT grandtotal, payment_received, payment_balance, coupon_code FROM tempTansactionsTable')).toEqual([
+      { grandtotal: '12.10', payment_received: '10.0', payment_balance: '2.9', coupon_code: '{"coupon5":1,"coupon10":0}' },
+    ]);
+    expect(within(screen.getByTestId('receipt')).getByText('Coupon : RM 5.00')).toBeTruthy();
+
+    fireEvent.click(buttonNamed('Show Receipt'));
+    await waitFor(() => expect(stack().at(-1)).toBe('PaymentReceipt'));
+    const receiptScreen = document.querySelector<HTMLElement>('[data-screen="PaymentReceipt"]')!;
+    expect(within(receiptScreen).getByText('Coupon : RM 5.00')).toBeTruthy();
+    expect(within(receiptScreen).getByText('BALANCE : RM 2.90')).toBeTruthy();
+    expect(paperTotals(await printedFrom(receiptScreen, printer))).toEqual(paperFigures);
+  });
+
+  it('tablet: the change card and the receipt beside it show the coupon, and so does its paper', async () => {
+    const { deps, printer } = renderChargeScreen({ ...couponSale, media: tablet, inputs: { isLandscape: true } });
+    await chargeTen();
+    expect(['Grandtotal : RM 12.10', 'Coupon : RM 5.00', 'Paid amount : RM 10.00'].map((t) => screen.queryAllByText(t).length > 0)).toEqual([true, true, true]);
+    expect(screen.getByTestId('landscape-change').textContent).toBe('RM 2.90');
+    expect(deps.coupon.applied).toBe(false);
+    const receiptScreen = document.querySelector<HTMLElement>('[data-screen="PaymentReceipt"]')!;
+    expect(within(receiptScreen).getByText('Coupon : RM 5.00')).toBeTruthy();
+    expect(paperTotals(await printedFrom(receiptScreen, printer))).toEqual(paperFigures);
   });
 });

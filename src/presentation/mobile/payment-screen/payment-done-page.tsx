@@ -125,7 +125,7 @@ function PortraitMode({ state, context }: { state: PaymentDonePageState; context
     void showEmailDialog(context, email, (address, messenger) => void ScreenshotUtil.sendToEmailOffstage(receiptKey, messenger, setHidden, address, receiptFor));
   const openReceipt = () => {
     if (state.orderSaving) return;
-    void context.navigator.push(new AppRoute(() => <PaymentReceipt {...saleReceiptInputs(state)} deps={{ preferences: state.deps.preferences, printer: state.deps.printer }} />, { name: 'PaymentReceipt' }));
+    void context.navigator.push(new AppRoute(() => <PaymentReceipt {...saleReceiptInputs(state)} deps={{ coupons: state.sale.coupons, preferences: state.deps.preferences, printer: state.deps.printer }} />, { name: 'PaymentReceipt' }));
   };
   const tile = (path: string, label: string, onTap: () => void): ReactNode => (
     <div key={label} style={{ display: 'flex', justifyContent: 'center' }}>
@@ -174,6 +174,7 @@ function LandscapeMode({ state }: { state: PaymentDonePageState }) {
           <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
         <strong style={{ fontSize: 18 }}>{`Grandtotal : ${currency} ${toTwoDecimals(sale.grandTotal)}`}</strong>
+        {sale.coupons.applied && <strong style={{ fontSize: 18 }}>{`Coupon : ${currency} ${toTwoDecimals(sale.coupons.couponTotal * 100)}`}</strong>}
         <strong style={{ fontSize: 18 }}>{`Paid amount : ${currency} ${toTwoDecimals(inputs.paidAmount)}`}</strong>
         <strong style={{ fontSize: 28, marginTop: 12 }}>Change</strong>
         <strong data-testid="landscape-change" style={{ fontSize: 40 }}>{`${currency} ${toTwoDecimals(inputs.change)}`}</strong>

@@ -4,7 +4,6 @@ import type { TicketCoupons } from '../../../data/models/ticket-params';
 import { totalItems } from '../../../domain/cart/cart-state';
 import type { Sen } from '../../../domain/money/money';
 import type { CartSnapshot } from '../../provider/cart/cart-snapshot';
-import type { CouponModel } from '../../provider/cart/coupon-model';
 
 /** A closed sale as the payment-done screen shows and prints it: copies, untouched by a later cart or coupon change. */
 export interface SaleSnapshot {
@@ -20,7 +19,7 @@ export interface SaleSnapshot {
   readonly coupons: TicketCoupons;
 }
 
-export function saleSnapshotOf(cart: CartSnapshot, coupon: Pick<CouponModel, 'applied' | 'couponTotal'>): SaleSnapshot {
+export function saleSnapshotOf(cart: CartSnapshot, coupon: TicketCoupons): SaleSnapshot {
   return Object.freeze({
     lines: Object.freeze(cart.cartLines.map((line) => Object.freeze(new productFromCollection(line)))),
     quantities: Object.freeze(cart.lineQuantities.map((q) => Object.freeze(new productIdAndQuantity(q)))),

@@ -5,6 +5,7 @@ import { assetUrl } from '../../../core/string/asset-url';
 import { toTwoDecimals } from '../../../domain/money/money';
 import { isCustomerDisplayWindow } from '../../../platform/display/customer-display-window';
 import type { SecondaryDisplay } from '../../../platform/display/secondary-display';
+import './presentation-display.css';
 import { emptyDisplayState, receiveDisplayMessage, type DisplayLine, type PresentationDisplayState } from './presentation-display-state';
 
 const RED = '#f44336';
@@ -30,26 +31,26 @@ export function PresentationDisplay({ display }: { display?: SecondaryDisplay })
   }, [source]);
 
   return (
-    <main data-screen="PresentationDisplay" style={{ position: 'fixed', inset: 0, display: 'flex', fontFamily: "'Google-fonts', sans-serif", color: '#000000', userSelect: 'none' }}>
-      <section style={{ width: '45%', background: '#424242', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={assetUrl('assets/pos_logo_long.png')} alt="" style={{ maxWidth: '80%', maxHeight: '60%' }} />
+    <main data-screen="PresentationDisplay" className="presentation-display">
+      <section className="presentation-display__logo">
+        <img src={assetUrl('assets/pos_logo_long.png')} alt="" />
       </section>
-      <section style={{ width: '55%', background: '#eeeeee', display: 'flex', flexDirection: 'column', padding: '24px 32px', boxSizing: 'border-box' }}>
+      <section className="presentation-display__cart">
         <h1 style={{ margin: 0, fontSize: 30, fontWeight: 700 }}>Cart</h1>
         {rule}
-        <div data-testid="display-lines" style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+        <div data-testid="display-lines" className="presentation-display__lines">
           {state.lines.map((line, n) => (
             <LineRow key={n} line={line} n={n} />
           ))}
         </div>
         {rule}
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', color: RED }}>
+        <div className="presentation-display__total" style={{ color: RED }}>
           <span style={{ fontSize: 18 }}>Discount</span>
           <span data-testid="display-discount" style={{ fontSize: 22 }}>
             - RM {toTwoDecimals(state.discount)}
           </span>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 8 }}>
+        <div className="presentation-display__total" style={{ marginTop: 8 }}>
           <span style={{ fontSize: 22, fontWeight: 700 }}>Subtotal</span>
           <span data-testid="display-total" style={{ fontSize: 22 }}>
             RM {toTwoDecimals(state.total)}
@@ -61,16 +62,14 @@ export function PresentationDisplay({ display }: { display?: SecondaryDisplay })
   );
 }
 
-const cell = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 function LineRow({ line, n }: { line: DisplayLine; n: number }) {
   const amount = line.amount === 0 ? String(line.record.price ?? '') : toTwoDecimals(line.amount);
   return (
-    <div data-testid="display-line" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: 14, padding: '6px 0' }}>
-      <span style={{ ...cell, width: '1.8vw' }}>{n + 1}. </span>
-      <span style={{ ...cell, width: '32vw' }}>{String(line.record.productname ?? '')}</span>
-      <span style={{ ...cell, width: '6.5vw' }}>Qty : {line.productQty}</span>
-      <span style={{ ...cell, width: '7vw', textAlign: 'right' }}>{amount}</span>
+    <div data-testid="display-line" className="presentation-display__line">
+      <span>{n + 1}. </span>
+      <span className="presentation-display__name">{String(line.record.productname ?? '')}</span>
+      <span>Qty : {line.productQty}</span>
+      <span className="presentation-display__amount">{amount}</span>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { assetUrl } from '../../../../core/string/asset-url';
 import { AutoSizeText } from '../../../../core/widgets/auto-size-text';
 import { SellingIcon } from './selling-icons';
@@ -10,10 +11,12 @@ export interface HeaderProps {
   queueCount: number;
   /** Asks for the queue's upload now. */
   onQueueTap: () => void;
+  /** Shown before the queue mark (the customer display's button). */
+  action?: ReactNode;
 }
 
-/** The greeting row: the menu button, "Hello, " and the name, and the queue mark. */
-export function Header({ displayName, onMenu, queueCount, onQueueTap }: HeaderProps) {
+/** The greeting row: the menu button, "Hello, " and the name, an action, and the queue mark. */
+export function Header({ displayName, onMenu, queueCount, onQueueTap, action }: HeaderProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 15px', minHeight: 40 }}>
       {onMenu && (
@@ -24,6 +27,7 @@ export function Header({ displayName, onMenu, queueCount, onQueueTap }: HeaderPr
       <div style={{ flex: 1, minWidth: 0 }}>
         <AutoSizeText text={`Hello, ${displayName}`} maxFontSize={19} minFontSize={12} maxLines={1} style={{ fontWeight: 700, color: '#000000' }} />
       </div>
+      {action}
       <button
         type="button"
         className="home-icon-button"
