@@ -2,6 +2,7 @@
 // `--dev` runs the Vite dev server instead of the built app.
 import { startStandin } from '../standin/server';
 import { serveApp } from './serve-app';
+import { standinSettings } from './standin-settings';
 
 const dev = process.argv.includes('--dev');
 const standinPort = Number(process.env.STANDIN_PORT ?? 8787);
@@ -9,13 +10,9 @@ const appPort = Number(process.env.APP_PORT ?? (dev ? 5173 : 4173));
 
 const standin = await startStandin({ port: standinPort });
 const runtimeConfig = {
-  olderApiBase: standin.url,
-  webApiBase: standin.url,
-  gatewayApiBase: standin.url,
-  probeUrl: `${standin.url}/probe`,
+  ...standinSettings(standin.url),
   // The demo offers the demo printer, which shows its receipts on screen.
   demoPrinter: 'on',
-  placeholderImageBase: standin.url,
 };
 
 let appUrl: string;

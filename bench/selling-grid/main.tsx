@@ -5,8 +5,8 @@ import { parseAppConfig, setAppConfig } from '../../src/core/config/app-config';
 import { createRoot, type Root } from 'react-dom/client';
 import { HomePageModel } from '../../src/data/models/home-page-model';
 import { productFromCollection } from '../../src/data/models/product-from-collection';
-import { AllProductList, gridPadding, tileAspectRatio } from '../../src/presentation/mobile/home/widgets/all-product-list';
-import { ProductTile } from '../../src/presentation/mobile/home/widgets/product-tile';
+import { AllProductList, gridPadding } from '../../src/presentation/mobile/home/widgets/all-product-list';
+import { ProductTile, productTileHeight } from '../../src/presentation/mobile/home/widgets/product-tile';
 
 declare global {
   interface Window {
@@ -64,12 +64,11 @@ function Windowed({ list }: { list: readonly productFromCollection[] }) {
 /** The same tiles in the same grid, every one of them rendered. */
 function Unwindowed({ list }: { list: readonly productFromCollection[] }) {
   const padding = gridPadding(WIDTH);
-  const tileWidth = (WIDTH - padding.left - padding.right - 30) / 3;
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 15, padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}>
         {list.map((product, index) => (
-          <div key={`${index}:${product.id}`} style={{ height: tileWidth / tileAspectRatio(WIDTH) }}>
+          <div key={`${index}:${product.id}`} style={{ height: productTileHeight(HEIGHT) }}>
             <ProductTile
               product={product}
               index={index}

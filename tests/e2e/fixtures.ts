@@ -1,6 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 import { startStandin } from '../../standin/server';
 import { serveApp } from '../../scripts/serve-app';
+import { standinSettings } from '../../scripts/standin-settings';
 
 interface Services {
   /** The stand-in of the platform's services, its own for this worker. */
@@ -17,14 +18,7 @@ export const test = base.extend<{ standin: StandinControl }, { services: Service
       const standin = await startStandin({ port: 0 });
       const app = await serveApp({
         port: 0,
-        runtimeConfig: {
-          olderApiBase: standin.url,
-          webApiBase: standin.url,
-          gatewayApiBase: standin.url,
-          probeUrl: `${standin.url}/probe`,
-          placeholderImageBase: standin.url,
-          signUpUrl: `${standin.url}/tulmar/register`,
-        },
+        runtimeConfig: standinSettings(standin.url),
       });
       await use({ standinUrl: standin.url, appUrl: app.url });
       await app.close();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandinControl } from './fixtures';
 
 const KORVANEL = '/tulmar/apigenerator_KORVANEL.php';
+const maintenancePage = '<!doctype html><html><head><title>Maintenance</title></head><body><h1>Down for maintenance</h1></body></html>';
 
 /** The service calls the app made, older-API ones by name; the internet probe and the pictures shown left out. */
 async function serviceCalls(standin: StandinControl): Promise<string[]> {
@@ -93,6 +94,22 @@ test.describe('portrait, 360 x 740', () => {
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('not-it');
   });
 
+  test('an HTML page in place of the login answer says the answer could not be read, not that the internet is down', async ({ page, standin }, testInfo) => {
+    await standin.script({ path: KORVANEL, apiName: 'PELMO_LOGIN', body: maintenancePage, headers: { 'content-type': 'text/html; charset=UTF-8' } });
+    await openLoginForm(page);
+    await page.getByLabel('User ID').fill('DEMOOWNER');
+    await page.getByLabel('Password', { exact: true }).fill('Owner#2024');
+    await page.getByRole('button', { name: 'Login' }).click();
+    const alert = page.getByRole('dialog', { name: 'Sorry' });
+    await expect(alert).toContainText("The server's answer could not be read, please try again later. Error Code: 101");
+    await expect(alert).not.toContainText('internet');
+    await page.screenshot({ path: testInfo.outputPath('portrait-unreadable-answer.png') });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    // The next answer is the stand-in's own: the same form logs in.
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
+  });
+
   test('an empty password shows "Cannot be empty" and the alert, and sends nothing', async ({ page, standin }) => {
     await openLoginForm(page);
     await page.getByLabel('User ID').fill('DEMOOWNER');
@@ -178,6 +195,20 @@ test.describe('landscape, 1280 x 800', () => {
     await expect(page.getByRole('status')).toContainText('Error : Unable to connect to tulmar server, please check your internet connection');
     await page.screenshot({ path: testInfo.outputPath('landscape-connection-failed.png') });
     await expect(page.getByRole('button', { name: 'Log In' })).toBeEnabled();
+  });
+
+  test('an HTML page in place of the login answer shows the red unreadable-answer message', async ({ page, standin }, testInfo) => {
+    await standin.script({ path: KORVANEL, apiName: 'PELMO_LOGIN', body: maintenancePage, headers: { 'content-type': 'text/html; charset=UTF-8' } });
+    await openLoginForm(page);
+    await page.getByLabel('User ID').fill('DEMOOWNER');
+    await page.getByLabel('Password', { exact: true }).fill('Owner#2024');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    const message = page.getByRole('status');
+    await expect(message).toContainText("Error : The server's answer could not be read, please try again later.");
+    await expect(message).not.toContainText('internet');
+    await page.screenshot({ path: testInfo.outputPath('landscape-unreadable-answer.png') });
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeEnabled();
+    expect(await serviceCalls(standin)).toEqual(['PELMO_LOGIN']);
   });
 
   test('"Create an account" opens the sign-up page in a new window without a hold on the app', async ({ page, context, services }) => {

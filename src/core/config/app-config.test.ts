@@ -49,6 +49,27 @@ describe('parseAppConfig', () => {
     else expect(parse).toThrow(ConfigError);
   });
 
+  describe.each(['placeholderPicture', 'gatewayReturnUrl', 'webViewReturnUrl'] as const)('the address setting %s', (setting) => {
+    it.each([
+      ['/assets/images/other.svg', true],
+      ['gkash-return.html', true],
+      ['https://cdn.example/pictures/none.png', true],
+      ['http://127.0.0.1:4173/return.html', true],
+      ['http://localhost:5173/return.html', true],
+      ['http://cdn.example/none.png', false],
+      ['http://192.168.1.5/return.html', false],
+      ['//cdn.example/none.png', false],
+      ['/\\cdn.example/none.png', false],
+      ['javascript:alert(1)', false],
+      ['data:text/html,<b>x</b>', false],
+      ['https://user:pw@cdn.example/x', false],
+    ])('takes %s: %s', (value, ok) => {
+      const parse = () => parseAppConfig({}, { [setting]: value });
+      if (ok) expect(parse()[setting]).toBe(value);
+      else expect(parse).toThrow(new RegExp(setting));
+    });
+  });
+
   it('lists the park-and-coupon sellers, 4 and 2286686 unless told', () => {
     expect(parseAppConfig({}).parkCouponSellerIds).toEqual(['4', '2286686']);
     expect(parseAppConfig({ VITE_PARK_COUPON_SELLER_IDS: '7, 8' }).parkCouponSellerIds).toEqual(['7', '8']);

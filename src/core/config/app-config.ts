@@ -11,7 +11,7 @@ export class ConfigError extends Error {
   }
 }
 
-type Kind = 'baseUrl' | 'optionalUrl' | 'text' | 'list';
+type Kind = 'baseUrl' | 'optionalUrl' | 'address' | 'text' | 'list';
 
 interface SettingDef {
   /** The build-time environment variable. */
@@ -24,7 +24,8 @@ const STANDIN = 'http://127.0.0.1:8787';
 
 /**
  * Every setting of the app. Each has a build-time variable and may be overridden by the same key
- * in the runtime file "app-config.json". A `list` is comma separated.
+ * in the runtime file "app-config.json". A `baseUrl` is an absolute address, an `address` also a
+ * path on the app's own origin; both use https, or http on a loopback host. A `list` is comma separated.
  */
 const SETTINGS = {
   olderApiBase: { env: 'VITE_OLDER_API_BASE', kind: 'baseUrl', default: STANDIN },
@@ -41,7 +42,7 @@ const SETTINGS = {
   // Hosts whose pages the in-app web page may open (https; http only on this device).
   webViewHosts: { env: 'VITE_WEB_VIEW_HOSTS', kind: 'list', default: '127.0.0.1,localhost' },
   // Where a payment page sends the seller back, on the app's own origin; its billstatus is the outcome.
-  webViewReturnUrl: { env: 'VITE_WEB_VIEW_RETURN_URL', kind: 'text', default: '/webview-return.html' },
+  webViewReturnUrl: { env: 'VITE_WEB_VIEW_RETURN_URL', kind: 'address', default: '/webview-return.html' },
   // The PIN the "lockscreen" route expects.
   lockRoutePin: { env: 'VITE_LOCK_ROUTE_PIN', kind: 'text', default: '7391' },
   // The older API's access value sent with the order-details request.
@@ -49,7 +50,7 @@ const SETTINGS = {
   // The older API's access value sent with an order-note edit.
   noteEditToken: { env: 'VITE_NOTE_EDIT_TOKEN', kind: 'text', default: 'zk' },
   // The picture shown for an order or product without one.
-  placeholderPicture: { env: 'VITE_PLACEHOLDER_PICTURE', kind: 'text', default: '/assets/images/placeholder.svg' },
+  placeholderPicture: { env: 'VITE_PLACEHOLDER_PICTURE', kind: 'address', default: '/assets/images/placeholder.svg' },
   // The platform's sign-up page, which the login page opens in a new window.
   signUpUrl: { env: 'VITE_SIGN_UP_URL', kind: 'baseUrl', default: `${STANDIN}/tulmar/register` },
   // Sent as the "email" of every gateway payment request.
@@ -58,7 +59,7 @@ const SETTINGS = {
   // empty: there is no terminal app, and card and QR payments say so.
   gatewayTerminalUrl: { env: 'VITE_GATEWAY_TERMINAL_URL', kind: 'optionalUrl', default: `${STANDIN}/gkash/terminal` },
   // The app's own page the terminal app returns to; it hands the result to the app and closes.
-  gatewayReturnUrl: { env: 'VITE_GATEWAY_RETURN_URL', kind: 'text', default: '/gkash-return.html' },
+  gatewayReturnUrl: { env: 'VITE_GATEWAY_RETURN_URL', kind: 'address', default: '/gkash-return.html' },
   // Seconds the charge screen waits for the terminal app's answer before telling the cashier to check it.
   gatewayResultTimeoutSeconds: { env: 'VITE_GATEWAY_RESULT_TIMEOUT_SECONDS', kind: 'text', default: '180' },
   // Turns a position into a place: GET with "lat" and "lon", answered by a JSON list of places.
@@ -102,6 +103,31 @@ export function checkBaseUrl(setting: string, value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+// Resolving against this origin tells a path on the app's own origin from one that leaves it ("//host", "/\\host").
+const OWN_ORIGIN = 'https://own-origin.invalid';
+
+/** A path on the app's own origin, returned as it is; any other address as checkBaseUrl takes it, unchanged. */
+export function checkAddress(setting: string, value: string): string {
+  let absolute = true;
+  try {
+    new URL(value);
+  } catch {
+    absolute = false;
+  }
+  if (absolute) {
+    checkBaseUrl(setting, value);
+    return value;
+  }
+  let onOwnOrigin: boolean;
+  try {
+    onOwnOrigin = new URL(value, OWN_ORIGIN).origin === OWN_ORIGIN;
+  } catch {
+    onOwnOrigin = false;
+  }
+  if (!onOwnOrigin) throw new ConfigError(setting, `"${value}" must be a path on the app's origin or an https address (http only on this device)`);
+  return value;
+}
+
 function convert(name: string, def: SettingDef, raw: unknown): string | readonly string[] {
   if (def.kind === 'list') {
     if (Array.isArray(raw)) return raw.map((v) => String(v).trim()).filter((v) => v !== '');
@@ -110,6 +136,7 @@ function convert(name: string, def: SettingDef, raw: unknown): string | readonly
   }
   if (typeof raw !== 'string') throw new ConfigError(name, 'must be a text');
   if (def.kind === 'optionalUrl' && raw.trim() === '') return '';
+  if (def.kind === 'address') return checkAddress(name, raw.trim());
   return def.kind === 'baseUrl' || def.kind === 'optionalUrl' ? checkBaseUrl(name, raw.trim()) : raw;
 }
 

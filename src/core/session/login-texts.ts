@@ -6,6 +6,7 @@ export const LoginTexts = {
   noRoleAccess: 'No access for this role',
   unexpected: 'Something went wrong during login',
   serverClosed: 'We are currently unable to establish a connection with our server, please try again later.',
+  answerUnreadable: "The server's answer could not be read, please try again later.",
   alertTitle: 'Sorry',
 } as const;
 

@@ -10,8 +10,8 @@ export interface GridPadding {
 export interface VirtualGridProps {
   itemCount: number;
   columns: number;
-  /** Tile width : height. */
-  childAspectRatio: number;
+  /** The height of every row: the tiles' own height, so no blank band is left below them. */
+  rowHeight: number;
   rowGap: number;
   columnGap: number;
   padding: GridPadding;
@@ -44,7 +44,7 @@ export function visibleRows(viewport: Viewport, rowExtent: number, padTop: numbe
  * list of thousands of tiles costs what a screenful costs. Tiles keep their keys across renders.
  */
 export function VirtualGrid(props: VirtualGridProps) {
-  const { itemCount, columns, childAspectRatio, rowGap, columnGap, padding, estimatedWidth, estimatedHeight, overscanRows = 2, renderItem, itemKey, label } = props;
+  const { itemCount, columns, rowHeight, rowGap, columnGap, padding, estimatedWidth, estimatedHeight, overscanRows = 2, renderItem, itemKey, label } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState<Viewport>({ width: estimatedWidth, height: estimatedHeight, scrollTop: 0 });
   const frame = useRef<number | undefined>(undefined);
@@ -78,9 +78,6 @@ export function VirtualGrid(props: VirtualGridProps) {
     });
   };
 
-  const innerWidth = Math.max(0, viewport.width - padding.left - padding.right);
-  const tileWidth = Math.max(0, (innerWidth - columnGap * (columns - 1)) / columns);
-  const rowHeight = childAspectRatio > 0 ? tileWidth / childAspectRatio : 0;
   const rowCount = Math.ceil(itemCount / columns);
   const rowExtent = rowHeight + rowGap;
   const total = rowCount === 0 ? padding.top + padding.bottom : padding.top + rowCount * rowHeight + (rowCount - 1) * rowGap + padding.bottom;

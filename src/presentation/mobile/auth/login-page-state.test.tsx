@@ -34,6 +34,7 @@ afterEach(() => vi.useRealTimers());
 const KORVANEL = '/tulmar/apigenerator_KORVANEL.php';
 const LOOK_UP = '/tulmarweb/plovista_web/www/plovista/examples/inline-pages/apigeneratorweb_DOMAIN.php';
 const connectionFailed = 'Error : Unable to connect to tulmar server, please check your internet connection';
+const unreadable = "Error : The server's answer could not be read, please try again later.";
 
 /** A login page on the first screen, with both stores as the device holds them before the attempt. */
 function page(options: { prefs?: Record<string, PreferenceValue>; creds?: Record<string, string>; landscape?: boolean } = {}) {
@@ -59,7 +60,7 @@ function page(options: { prefs?: Record<string, PreferenceValue>; creds?: Record
   const snack = () => {
     const current = messenger.current;
     if (!current) return null;
-    const text = renderToStaticMarkup(<>{current.content}</>).replace(/<[^>]+>/g, '|').split('|').filter(Boolean);
+    const text = renderToStaticMarkup(<>{current.content}</>).replace(/<[^>]+>/g, '|').replaceAll('&#x27;', "'").split('|').filter(Boolean);
     return { text: text.join(' / '), colour: current.backgroundColor };
   };
   return { ...stores, auth, state, context, shown, snack, urlLauncher };
@@ -137,18 +138,21 @@ describe('LoginPageState.login, the landscape login', () => {
   });
 
   it.each([
-    ['an answer that is not JSON', { body: 'Fatal error' }],
-    ['a dropped connection', { drop: true }],
-    ['an answer without a record', { body: [] }],
-    ['a record breaking the text rule', { body: [{ STATUS: '1', roleid: '3', pid: 4, currency: 'RM' }] }],
-    ['a record without currency', { body: [{ STATUS: '1', MYTOKEN: 'x', roleid: '3', pid: '4' }] }],
-  ])('on %s shows the red connection message, puts every entry back and enables the button', async (_case, answer) => {
+    ['an answer that is not JSON', { body: 'Fatal error' }, unreadable],
+    ['an HTML page', { body: '<html><body>502 Bad Gateway</body></html>', status: 502, headers: { 'content-type': 'text/html' } }, unreadable],
+    ['an empty body', { body: '' }, unreadable],
+    ['a dropped connection', { drop: true }, connectionFailed],
+    ['an answer without a record', { body: [] }, unreadable],
+    ['a record breaking the text rule', { body: [{ STATUS: '1', roleid: '3', pid: 4, currency: 'RM' }] }, unreadable],
+    ['a record without currency', { body: [{ STATUS: '1', MYTOKEN: 'x', roleid: '3', pid: '4' }] }, unreadable],
+    ['a staff record without pid', { body: [{ STATUS: '1', MYTOKEN: 'x', roleid: '4', currency: 'RM' }] }, unreadable],
+  ])('on %s shows its red message, puts every entry back and enables the button', async (_case, answer, message) => {
     await control.script({ path: KORVANEL, apiName: 'PELMO_LOGIN', ...answer });
     const { state, context, shown, snack, dump } = page();
     const before = await dump();
     type(state, 'DEMOOWNER', 'Owner#2024');
     await state.login(context);
-    expect(snack()).toEqual({ text: connectionFailed, colour: '#f44336' });
+    expect(snack()).toEqual({ text: message, colour: '#f44336' });
     expect(shown()).toEqual(['login page']);
     expect(await dump()).toEqual(before);
     expect(state.isLoggingIn).toBe(false);

@@ -1,6 +1,6 @@
 import { appConfig, isLoopback } from '../../../core/config/app-config';
 import { errorText } from '../../../core/error/error-text';
-import { isServerClosed } from '../../../core/helper/API/older-api-answer';
+import { UnreadableAnswerError } from '../../../core/error/unreadable-answer-error';
 import { moduleAccessRequest, olderLoginRequest } from '../../../core/helper/API/older-login-requests';
 import { webApiFormRequest } from '../../../core/helper/API/web-api-request';
 import { pageOfRoute } from '../../../core/navigation/page-of-route';
@@ -16,7 +16,7 @@ import type { BuildContext } from '../../../core/widgets/build-context';
 import { GlobalAlertDialog } from '../../../core/widgets/global-alert-dialog';
 import { GlobalSnackBar, SnackBarColors } from '../../../core/widgets/global-snack-bar';
 import { TextEditingController } from '../../../core/widgets/text-editing-controller';
-import { firstLoginRecord } from '../../../data/models/first-login-record';
+import { isUnreadableLoginAnswer, readOlderLoginAnswer } from '../../../data/models/older-login-answer';
 import { UserModel } from '../../../data/models/user-model';
 import { parseJsonBody, type HttpClient } from '../../../platform/http/http-client';
 import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
@@ -28,6 +28,7 @@ export const LoginPageTexts = {
   accountMissing: 'Your account does not exist',
   staffWithoutModule: 'Your account does not have access to this service. Please contact your HQ to get access to RERIDEDU.ss',
   connectionFailed: 'Error : Unable to connect to tulmar server, please check your internet connection',
+  answerUnreadable: `Error : ${LoginTexts.answerUnreadable}`,
   invalidDomain: 'Invalid domain name entered',
 } as const;
 
@@ -177,11 +178,11 @@ export class LoginPageState extends ChangeNotifier {
     const attempt = new SessionWriter(this.deps.session);
     let admitted = false;
     try {
-      const answer = parseJsonBody(await this.deps.http.send(olderLoginRequest(username, password, domain, landscapeLoginTimeoutMs)));
-      if (isServerClosed(answer)) {
+      const answer = readOlderLoginAnswer(await this.deps.http.send(olderLoginRequest(username, password, domain, landscapeLoginTimeoutMs)));
+      if (answer.serverClosed) {
         void this.showLoginAlertDialog(context, LoginTexts.serverClosed);
       } else {
-        const record = firstLoginRecord(answer);
+        const { record } = answer;
         if (record.STATUS === '0') {
           void this.showLoginAlertDialog(context, LoginPageTexts.accountMissing);
         } else {
@@ -199,7 +200,7 @@ export class LoginPageState extends ChangeNotifier {
     } catch (error) {
       logger.debug(`landscape login error : ${errorText(error)}`);
       await attempt.putBack();
-      GlobalSnackBar.buildSnackbar(context, LoginPageTexts.connectionFailed, SnackBarColors.failure);
+      GlobalSnackBar.buildSnackbar(context, isUnreadableLoginAnswer(error) ? LoginPageTexts.answerUnreadable : LoginPageTexts.connectionFailed, SnackBarColors.failure);
     }
     this.update(() => (this.loggingIn = false));
     if (admitted) await this.webLogin(username, password, domain);
@@ -287,7 +288,7 @@ export class LoginPageState extends ChangeNotifier {
     if (roleid === OWNER_ROLE) return null;
     // A role the point of sale does not know is refused, as the layered login refuses it.
     if (roleid !== STAFF_ROLE) return LoginTexts.noRoleAccess;
-    if (pid === null) throw new TypeError('The staff login record has no pid');
+    if (pid === null) throw new UnreadableAnswerError('The staff login record has no pid');
     const response = await this.deps.http.send(moduleAccessRequest(pid, domain, landscapeLoginTimeoutMs));
     return response.body.includes(POS_MODULE) ? null : LoginPageTexts.staffWithoutModule;
   }

@@ -94,3 +94,20 @@ describe('PaymentReceipt', () => {
     expect(screen.queryByTestId('email-dialog')).toBeNull();
   });
 });
+
+describe('the receipt screen\'s buttons', () => {
+  it.each([
+    [320, 64],
+    [600, 120],
+    [601, 60.1],
+    [620, 62],
+    [1280, 128],
+  ])('on a screen %i wide are %f wide each, with no larger minimum', async (width, expected) => {
+    await open({}, { ...phone, width, height: 900 });
+    for (const name of ['Print', 'Share', 'Email']) {
+      const button = screen.getByRole('button', { name });
+      // Neither a minimum nor the row's shrinking moves it off the given width.
+      expect([parseFloat(button.style.width), parseFloat(button.style.minWidth || '0'), button.style.flexShrink]).toEqual([expected, 0, '0']);
+    }
+  });
+});

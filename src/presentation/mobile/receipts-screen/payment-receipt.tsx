@@ -137,10 +137,11 @@ function ActionButton(props: { label: string; icon: string; name: ReceiptButton;
       type="button"
       aria-pressed={lit}
       onClick={props.onTap}
-      style={{ width: props.width, minWidth: 64, height: props.height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, borderRadius: 8, cursor: 'pointer', background: lit ? '#ffffff' : '#eaeaea', border: lit ? 'none' : '1px solid #7d79b6' }}
+      // Exactly the width given: no minimum, and the label never widens it.
+      style={{ width: props.width, minWidth: 0, flex: 'none', boxSizing: 'border-box', padding: 0, overflow: 'hidden', height: props.height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, borderRadius: 8, cursor: 'pointer', background: lit ? '#ffffff' : '#eaeaea', border: lit ? 'none' : '1px solid #7d79b6' }}
     >
       <SvgPicture path={props.icon} height={24} style={{ filter: lit ? 'none' : 'grayscale(1) brightness(0)' }} />
-      <span style={{ fontSize: 18, fontWeight: 700 }}>{props.label}</span>
+      <span style={{ fontSize: 18, fontWeight: 700, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{props.label}</span>
     </button>
   );
 }

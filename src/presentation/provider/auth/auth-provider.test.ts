@@ -25,6 +25,7 @@ beforeEach(() => control.reset());
 afterEach(() => vi.useRealTimers());
 
 const KORVANEL = '/tulmar/apigenerator_KORVANEL.php';
+const unreadable = "The server's answer could not be read, please try again later. Error Code: 101";
 
 function provider(session: SessionStore, username: string, password: string) {
   const http = new FetchHttpClient();
@@ -132,9 +133,13 @@ describe('AuthProvider.loginEvent against the stand-in', () => {
   });
 
   it.each([
-    ['a record without currency', { body: [{ STATUS: '1', MYTOKEN: 't', pid: '4', roleid: '3' }] }, 'Please check your internet Connection. Error Code: 101'],
-    ['a record breaking the text rule', { body: [{ STATUS: '1', pid: '4', roleid: '3', TOTALSAMAN: 3, currency: 'RM' }] }, 'Please check your internet Connection. Error Code: 101'],
-    ['an answer that is not JSON', { body: '<b>Fatal error</b>' }, 'Please check your internet Connection. Error Code: 101'],
+    ['a record without currency', { body: [{ STATUS: '1', MYTOKEN: 't', pid: '4', roleid: '3' }] }, unreadable],
+    ['a record breaking the text rule', { body: [{ STATUS: '1', pid: '4', roleid: '3', TOTALSAMAN: 3, currency: 'RM' }] }, unreadable],
+    ['an answer that is not JSON', { body: '<b>Fatal error</b>' }, unreadable],
+    ['an HTML page', { body: '<!doctype html><html><body>Maintenance</body></html>', headers: { 'content-type': 'text/html' } }, unreadable],
+    ['an empty body', { body: '' }, unreadable],
+    ['an object instead of a list', { body: { STATUS: '1' } }, unreadable],
+    ['an empty list', { body: [] }, unreadable],
     ['status 500', { status: 500, body: '[]' }, 'Something went wrong, Contact an Admin. \nError code: 101'],
     ['SERVERCLOSED', { body: [{ STATUS: 'SERVERCLOSED' }] }, 'We are currently unable to establish a connection with our server, please try again later.'],
     ['a dropped connection', { drop: true }, 'Please check your internet Connection. Error Code: 101'],

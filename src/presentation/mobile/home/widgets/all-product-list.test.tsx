@@ -3,16 +3,26 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HomePageModel } from '../../../../data/models/home-page-model';
 import { makeProduct } from '../../../provider/cart/fixtures/scripted-product-services';
-import { AllProductList, gridPadding, tileAspectRatio } from './all-product-list';
+import { AllProductList, gridPadding } from './all-product-list';
+import { productTileHeight } from './product-tile';
 
 describe('grid shape', () => {
   it.each([
-    [599, 4 / 7, { top: 10, bottom: 100, left: 15, right: 15 }],
-    [600, 4 / 7, { top: 5, bottom: 5, left: 15, right: 15 }],
-    [601, 6 / 7, { top: 5, bottom: 5, left: 15, right: 15 }],
-  ])('a width of %i gives tiles of %f and spacing %j', (width, ratio, padding) => {
-    expect(tileAspectRatio(width)).toBeCloseTo(ratio, 9);
+    [599, { top: 10, bottom: 100, left: 15, right: 15 }],
+    [600, { top: 5, bottom: 5, left: 15, right: 15 }],
+    [601, { top: 5, bottom: 5, left: 15, right: 15 }],
+  ])('a width of %i gives spacing %j', (width, padding) => {
     expect(gridPadding(width)).toEqual(padding);
+  });
+
+  it.each([
+    [360, 740, 10],
+    [1280, 800, 5],
+  ])('on %i x %i each row starts 15 below the tiles of the row above, whatever the width', (width, height, top) => {
+    const { container } = list(9, { width, height });
+    const rows = [...container.querySelectorAll('[role="list"] > div > div')].map((row) => (row as HTMLElement).style);
+    const tile = productTileHeight(height);
+    expect(rows.map((row) => [parseFloat(row.top), parseFloat(row.height)])).toEqual([0, 1, 2].map((i) => [top + i * (tile + 15), tile]));
   });
 });
 
@@ -47,12 +57,13 @@ describe('AllProductList', () => {
   it('renders only the rows on screen of 10,000 products, and scrolling shows the rows further down', async () => {
     const { container } = list(10_000);
     const tiles = () => [...container.querySelectorAll('[data-product-id]')].map((el) => Number(el.getAttribute('data-product-id')));
-    // 360 wide: tiles of 100 x 175, rows 190 apart; 740 high shows rows 0 to 4, and 2 more are kept below.
+    // 740 high: tiles of 0.189 x 740 + 31 (about 171), rows about 186 apart; rows 0 to 4 are shown, and 2 more are kept below.
+    const tile = productTileHeight(740);
     expect(tiles()).toEqual(Array.from({ length: 21 }, (_, i) => i + 1));
     const scroller = screen.getByRole('list', { name: 'Products' });
     const spacer = scroller.firstElementChild as HTMLElement;
-    expect(spacer.style.height).toBe(`${10 + 3334 * 175 + 3333 * 15 + 100}px`);
-    scroller.scrollTop = 190 * 1000;
+    expect(parseFloat(spacer.style.height)).toBeCloseTo(10 + 3334 * tile + 3333 * 15 + 100, 6);
+    scroller.scrollTop = Math.round((tile + 15) * 1000);
     fireEvent.scroll(scroller);
     await new Promise((resolve) => requestAnimationFrame(resolve));
     await new Promise((resolve) => setTimeout(resolve, 0));

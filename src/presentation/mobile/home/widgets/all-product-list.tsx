@@ -4,7 +4,7 @@ import { useLocalization } from '../../../../core/localization/localization-cont
 import { VirtualGrid, type GridPadding } from '../../../../core/widgets/virtual-grid';
 import type { HomePageModel } from '../../../../data/models/home-page-model';
 import type { productFromCollection } from '../../../../data/models/product-from-collection';
-import { ProductTile } from './product-tile';
+import { ProductTile, productTileHeight } from './product-tile';
 import '../home-page.css';
 
 export interface AllProductListProps {
@@ -28,17 +28,12 @@ export interface AllProductListProps {
   gridHeight?: number;
 }
 
-/** Tile width : height by the screen width: 6 : 7 above 600, else 4 : 7. */
-export function tileAspectRatio(width: number): number {
-  return width > 600 ? 6 / 7 : 4 / 7;
-}
-
 /** Spacing around the grid: large screens (600 and up) get 5 above and below, phones 10 above and 100 below for the basket button. */
 export function gridPadding(width: number): GridPadding {
   return width >= 600 ? { top: 5, bottom: 5, left: 15, right: 15 } : { top: 10, bottom: 100, left: 15, right: 15 };
 }
 
-/** The selling screen's product grid: three columns, only the rows on screen rendered. */
+/** The selling screen's product grid: three columns, rows as high as the tiles, only the rows on screen rendered. */
 export function AllProductList(props: AllProductListProps) {
   const localization = useLocalization();
   const outOfStock = getTranslated({ localization }, 'out_stock') ?? 'Out of stock';
@@ -81,7 +76,7 @@ export function AllProductList(props: AllProductListProps) {
       label="Products"
       itemCount={products.length}
       columns={3}
-      childAspectRatio={tileAspectRatio(width)}
+      rowHeight={productTileHeight(height)}
       rowGap={15}
       columnGap={15}
       padding={gridPadding(width)}

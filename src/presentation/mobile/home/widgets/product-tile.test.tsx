@@ -53,9 +53,10 @@ describe('ProductTile', () => {
     const { container } = tile(makeProduct('7', '3.50', { attachment }));
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe(src);
+    expect(img.getAttribute('alt')).toBe('Product 7');
     fireEvent.error(img);
     expect(container.querySelector('img')).toBeNull();
-    expect((container.querySelector('.product-tile-picture > div') as HTMLElement).style.backgroundImage).toContain('assets/icons/image-placeholder.jpeg');
+    expect((container.querySelector('.product-tile-picture > span') as HTMLElement).style.backgroundImage).toContain('assets/icons/image-placeholder.jpeg');
   });
 
   it('performance mode shows the first character of the name and fetches no picture', () => {
@@ -81,6 +82,17 @@ describe('ProductTile', () => {
     expect(screen.queryByRole('button', { name: 'Product options' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Product 7' }));
     expect(onTap).toHaveBeenCalledWith(product, 4);
+  });
+
+  it.each([false, true])('nests no control inside the tile\'s button (offline %s); the tile is one native button named after the product', (offline) => {
+    const { container } = tile(makeProduct('7', '3.50'), { offline });
+    const main = screen.getByRole('button', { name: 'Product 7' });
+    expect(main.tagName).toBe('BUTTON');
+    expect(main.querySelectorAll('button, a, input, select, textarea, [role="button"], [tabindex]')).toHaveLength(0);
+    expect(container.querySelectorAll('button button, [role="button"] button, [role="button"] [role="button"]')).toHaveLength(0);
+    // A button holds only phrasing content.
+    expect(main.querySelectorAll('div, p, ul, li, h1, h2, h3')).toHaveLength(0);
+    expect(screen.queryAllByRole('button')).toHaveLength(offline ? 1 : 3);
   });
 
   it('a long press opens the product menu online only, and is not also a tap', () => {

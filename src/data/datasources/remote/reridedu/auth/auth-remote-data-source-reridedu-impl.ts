@@ -1,20 +1,21 @@
 import { errorText } from '../../../../../core/error/error-text';
 import { ServerException } from '../../../../../core/error/server-exception';
-import { isServerClosed } from '../../../../../core/helper/API/older-api-answer';
 import { moduleAccessRequest, olderLoginRequest } from '../../../../../core/helper/API/older-login-requests';
 import { LoginTexts } from '../../../../../core/session/login-texts';
 import type { SessionEntryWriter } from '../../../../../core/session/session-entry-writer';
 import type { SessionStore } from '../../../../../core/session/session-store';
 import { logger } from '../../../../../core/utils/logger';
-import { HttpError, parseJsonBody, type HttpClient, type HttpResponse } from '../../../../../platform/http/http-client';
-import { firstLoginRecord } from '../../../../models/first-login-record';
+import { HttpError, type HttpClient, type HttpResponse } from '../../../../../platform/http/http-client';
 import type { loginPost } from '../../../../models/login-post';
 import { writeOlderLoginSession } from '../../../../../core/session/older-login-session';
+import { isUnreadableLoginAnswer, readOlderLoginAnswer } from '../../../../models/older-login-answer';
 import type { AuthRemoteDataSourceReridedu } from './auth-remote-data-source-reridedu';
 
 export const loginRefusedByServer = 'Something went wrong, Contact an Admin. \nError code: 101';
 export const loginTimedOut = 'The request timed out. Please try again later. \nError code: 101';
 export const loginConnectionFailed = 'Please check your internet Connection. Error Code: 101';
+/** The server answered, but not with a login answer (an HTML page, an empty body, a record of the wrong shape). */
+export const loginAnswerUnreadable = `${LoginTexts.answerUnreadable} Error Code: 101`;
 
 export class AuthRemoteDataSourceRerideduImpl implements AuthRemoteDataSourceReridedu {
   constructor(
@@ -32,15 +33,15 @@ export class AuthRemoteDataSourceRerideduImpl implements AuthRemoteDataSourceRer
     }
     if (response.status !== 200) throw new ServerException(loginRefusedByServer);
     try {
-      const answer = parseJsonBody(response);
-      if (isServerClosed(answer)) throw new ServerException(LoginTexts.serverClosed);
-      const record = firstLoginRecord(answer);
+      const answer = readOlderLoginAnswer(response);
+      if (answer.serverClosed) throw new ServerException(LoginTexts.serverClosed);
+      const { record } = answer;
       if (record.STATUS !== '0') await writeOlderLoginSession(session, record, domain);
       return record;
     } catch (error) {
       if (error instanceof ServerException) throw error;
       logger.debug(`older API login: ${errorText(error)}`);
-      throw new ServerException(loginConnectionFailed);
+      throw new ServerException(isUnreadableLoginAnswer(error) ? loginAnswerUnreadable : loginConnectionFailed);
     }
   }
 

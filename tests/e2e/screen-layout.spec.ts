@@ -1,0 +1,93 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const isPhone = (projectName: string) => projectName === 'phone';
+
+/** A fresh device: past the introduction, the demo owner logs in on the form of the layout and reaches the selling screen. */
+async function logInToSelling(page: Page, phone: boolean): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByLabel('User ID').fill('DEMOOWNER');
+  await page.getByLabel('Password', { exact: true }).fill('Owner#2024');
+  await page.getByRole('button', { name: phone ? 'Login' : 'Log In' }).click();
+  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
+  await expect(tile(page, 'Kopi O Panas').locator('img[data-state="shown"]')).toHaveCount(1);
+}
+
+const tile = (page: Page, name: string) => page.getByRole('list', { name: 'Products' }).getByRole('button', { name, exact: true });
+
+const total = (page: Page, phone: boolean): Locator => (phone ? page.getByTestId('basket-button') : page.getByRole('group', { name: 'Grand Total' }));
+
+test('the grid\'s rows follow the tiles\' height: 15 between a row\'s tiles and the next row, no blank band', async ({ page }, testInfo) => {
+  await logInToSelling(page, isPhone(testInfo.project.name));
+  const boxes = await page.getByRole('list', { name: 'Products' }).locator('[data-product-id]').evaluateAll((tiles) =>
+    tiles.slice(0, 9).map((el) => {
+      const box = el.getBoundingClientRect();
+      const last = el.lastElementChild!.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom, contentBottom: last.bottom };
+    }),
+  );
+  expect(boxes).toHaveLength(9);
+  for (const [i, box] of boxes.entries()) {
+    // The tile's price row ends where its box ends.
+    expect(Math.abs(box.contentBottom - box.bottom), `tile ${i}`).toBeLessThanOrEqual(1);
+    if (i + 3 < boxes.length) expect(boxes[i + 3].top - box.bottom, `below tile ${i}`).toBeCloseTo(15, 0);
+  }
+  await page.screenshot({ path: testInfo.outputPath('selling-grid.png') });
+});
+
+test('tiles are buttons with no control inside, pictures named after their product; keyboard, touch and the favourite mark work', async ({ page }, testInfo) => {
+  const phone = isPhone(testInfo.project.name);
+  await logInToSelling(page, phone);
+  const grid = page.getByRole('list', { name: 'Products' });
+  expect(await page.locator('button button, button [role="button"], [role="button"] button, button a, button input').count()).toBe(0);
+  const pictures = await grid.locator('[data-product-id]').evaluateAll((tiles) => tiles.map((el) => [el.getAttribute('aria-label'), el.querySelector('img')?.getAttribute('alt')]));
+  expect(pictures.length).toBeGreaterThan(5);
+  for (const [name, alt] of pictures) expect(alt).toBe(name);
+
+  const water = tile(page, 'Air Mineral 500ml');
+  await water.focus();
+  await page.keyboard.press('Enter');
+  await expect(total(page, phone)).toContainText('1.20');
+  await page.keyboard.press('Space');
+  await expect(total(page, phone)).toContainText('2.40');
+  await tile(page, 'Teh Tarik').tap();
+  await expect(total(page, phone)).toContainText('6.20');
+
+  // The favourite mark over the picture is a control of its own: it opens its page and adds nothing to the cart.
+  await grid.getByRole('listitem').filter({ has: page.getByRole('button', { name: 'Milo Ais', exact: true }) }).getByRole('button', { name: 'Add to favourites' }).tap();
+  await expect(page.locator('[data-screen="ComingPage"][data-entry="Favourite"]')).toBeVisible();
+  await page.goBack();
+  await expect(total(page, phone)).toContainText('6.20');
+});
+
+test('the receipt screen\'s buttons are 20 % of the width up to 600 and 10 % above it, with no larger minimum', async ({ page }, testInfo) => {
+  const phone = isPhone(testInfo.project.name);
+  await logInToSelling(page, phone);
+  await tile(page, 'Kopi O Panas').click();
+  if (phone) {
+    await page.getByTestId('basket-button').click();
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+  } else {
+    await page.getByRole('button', { name: 'CHARGE' }).click();
+  }
+  await page.getByTestId('payment-type-sheet').getByRole('button', { name: 'Cash' }).click();
+  await page.getByRole('button', { name: 'RM + 20', exact: true }).click();
+  await page.getByRole('button', { name: 'Charge', exact: true }).click();
+  await expect(page.locator('[data-screen="PaymentDonePage"]')).toBeVisible();
+  if (phone) await page.getByRole('button', { name: 'Show Receipt' }).click();
+  const receiptScreen = page.locator('[data-screen="PaymentReceipt"]');
+  await expect(receiptScreen.getByTestId('receipt')).toBeVisible();
+  const widths = () => Promise.all(['Print', 'Share', 'Email'].map(async (name) => (await receiptScreen.getByRole('button', { name, exact: true }).boundingBox())!.width));
+
+  const width = page.viewportSize()!.width;
+  for (const w of await widths()) expect(w).toBeCloseTo(width <= 600 ? width * 0.2 : width * 0.1, 0);
+  await page.screenshot({ path: testInfo.outputPath('receipt-buttons.png') });
+  if (phone) {
+    // Just over 600 wide the buttons are 10 %: 62, less than the labels' 64 of old.
+    await page.setViewportSize({ width: 620, height: 900 });
+    await expect.poll(async () => (await widths()).map((w) => Math.round(w))).toEqual([62, 62, 62]);
+    await page.screenshot({ path: testInfo.outputPath('receipt-buttons-620.png') });
+  }
+});
