@@ -14,8 +14,9 @@ export const uploadLockName = `reridedu.task.${submitOrderTask}`;
  * Runs one delivered background task and answers the scheduler. "submitOrder" and "submitGkash"
  * upload the queue, up to five runs with a pause after each of the first four failed ones, and
  * answer false while queue rows (of any seller) still wait after them, so that the scheduler runs
- * the task again at the next start or change to online; otherwise true. "submitOrderV2" sends its input, answers
- * true, and rejects when it has no input; any other name does nothing and answers true.
+ * the task again at the next start or change to online; otherwise true. "submitOrderV2" sends
+ * its input, answers true, and rejects when it has no input; any other name does nothing and
+ * answers true.
  */
 export async function backgroundTaskHandler(taskName: string, input: Record<string, unknown> | null): Promise<boolean> {
   if (taskName === submitOrderV2Task) {
