@@ -16,7 +16,7 @@ import { WorkboxAppServiceWorker } from './platform/service-worker/browser/workb
 import { WorkerBackgroundScheduler } from './platform/scheduler/browser/worker-background-scheduler';
 import { BroadcastQueueCountChannel } from './platform/queue-count/browser/broadcast-queue-count-channel';
 import type { WorkerSqlDriver } from './platform/sql/browser/worker-sql-driver';
-import type { BackgroundRunContext } from './core/helper/services/background-run-context';
+import { backgroundRunContext } from './core/helper/services/background-run-context';
 import { BroadcastSecondaryDisplay } from './platform/display/browser/broadcast-secondary-display';
 import { RecordingPrinterTransport } from './platform/printer/recording-printer-transport';
 import { WebBluetoothPrinterTransport } from './platform/printer/browser/web-bluetooth-printer-transport';
@@ -66,7 +66,7 @@ async function start(): Promise<void> {
       scheduler: new WorkerBackgroundScheduler({
         createWorker: () => new Worker(new URL('./background-worker.ts', import.meta.url), { type: 'module', name: 'reridedu-background' }),
         connectDatabase: () => sql.connectPort(),
-        runContext: (): BackgroundRunContext => ({ config: appConfig() }),
+        runContext: () => backgroundRunContext(appConfig()),
       }),
       queueCount: new BroadcastQueueCountChannel(),
       connectivityMonitor: new BrowserConnectivityMonitor(),

@@ -16,6 +16,7 @@ import { BrowserBackDispatcher } from './core/navigation/browser-back-dispatcher
 import { Navigator } from './core/navigation/navigator';
 import { NavigatorState } from './core/navigation/navigator-state';
 import { SessionStore } from './core/session/session-store';
+import { CountState } from './core/singleton/count-state';
 import { logger } from './core/utils/logger';
 import { ResultLogic } from './core/utils/result-logic';
 import { MediaQuery } from './core/widgets/media-query';
@@ -160,7 +161,7 @@ async function start(): Promise<void> {
   }
   const orderServices = new OrderServicesAPI(session, http);
   const connectivityService = new ConnectivityServiceImpl(new BrowserConnectivityMonitor());
-  createRoot(document.getElementById('root')!).render(<PreviewApp provider={provider} preferences={preferences} orderServices={orderServices} connectivityService={connectivityService} />);
+  createRoot(document.getElementById('root')!).render(<PreviewApp provider={provider} preferences={preferences} orderServices={orderServices} connectivityService={connectivityService} countState={new CountState()} />);
 }
 
 function PreviewApp(props: Required<Parameters<typeof OrderHistoryMainScreenV2>[0]>) {

@@ -76,6 +76,20 @@ describe('parseAppConfig', () => {
     expect(parseAppConfig({}, { parkCouponSellerIds: ['9'] }).parkCouponSellerIds).toEqual(['9']);
   });
 
+  it.each([
+    [undefined, '2000'],
+    ['150', '150'],
+    [0, '0'],
+    ['-1', null],
+    ['1.5', null],
+    ['soon', null],
+  ])('reads an upload row pause of %j as %j ms', (value, expected) => {
+    const parse = () => parseAppConfig({}, value === undefined ? {} : { uploadRowPauseMs: value });
+    if (expected === null) expect(parse).toThrow(/uploadRowPauseMs: must be a whole number of milliseconds/);
+    else expect(parse().uploadRowPauseMs).toBe(expected);
+    expect(parseAppConfig({}).uploadRetryPauseMs).toBe('10000');
+  });
+
   it('names the setting in the error', () => {
     expect(() => parseAppConfig({}, { gatewayApiBase: 'http://evil.example' })).toThrow(/gatewayApiBase/);
   });

@@ -11,7 +11,7 @@ export class ConfigError extends Error {
   }
 }
 
-type Kind = 'baseUrl' | 'optionalUrl' | 'address' | 'text' | 'list';
+type Kind = 'baseUrl' | 'optionalUrl' | 'address' | 'text' | 'list' | 'milliseconds';
 
 interface SettingDef {
   /** The build-time environment variable. */
@@ -74,6 +74,10 @@ const SETTINGS = {
   deviceBrand: { env: 'VITE_DEVICE_BRAND', kind: 'text', default: '' },
   // Seller ids ("pid") whose phone basket offers parking and shop coupons.
   parkCouponSellerIds: { env: 'VITE_PARK_COUPON_SELLER_IDS', kind: 'list', default: '4,2286686' },
+  // The queue upload's waits before each sale it sends, and after each failed attempt of a task;
+  // browser tests shorten them.
+  uploadRowPauseMs: { env: 'VITE_UPLOAD_ROW_PAUSE_MS', kind: 'milliseconds', default: '2000' },
+  uploadRetryPauseMs: { env: 'VITE_UPLOAD_RETRY_PAUSE_MS', kind: 'milliseconds', default: '10000' },
 } satisfies Record<string, SettingDef>;
 
 export type SettingName = keyof typeof SETTINGS;
@@ -133,6 +137,11 @@ function convert(name: string, def: SettingDef, raw: unknown): string | readonly
     if (Array.isArray(raw)) return raw.map((v) => String(v).trim()).filter((v) => v !== '');
     if (typeof raw !== 'string') throw new ConfigError(name, 'must be a list of texts');
     return raw.split(',').map((v) => v.trim()).filter((v) => v !== '');
+  }
+  if (def.kind === 'milliseconds') {
+    const text = typeof raw === 'number' ? String(raw) : raw;
+    if (typeof text !== 'string' || !/^\d{1,7}$/.test(text.trim())) throw new ConfigError(name, 'must be a whole number of milliseconds');
+    return String(Number(text.trim()));
   }
   if (typeof raw !== 'string') throw new ConfigError(name, 'must be a text');
   if (def.kind === 'optionalUrl' && raw.trim() === '') return '';

@@ -114,6 +114,59 @@ export function backgroundSchedulerContract(name: string, makeRig: MakeRig): voi
       expect(calls).toHaveLength(before + 1);
     });
 
+    it('keeps a registration whose run answered false for the next change to online and the next start, never at once', async () => {
+      const { rig, calls, entry } = await start();
+      await rig.scheduler.registerOneOffTask(task());
+      await until(() => calls.length === 1, 'the first run');
+      calls[0].finish(false);
+      await settle();
+      expect(calls).toHaveLength(1);
+      // Another task's run ending does not start it either.
+      await rig.scheduler.registerOneOffTask(task({ uniqueName: 'other', taskName: 'other' }));
+      await until(() => calls.length === 2, 'the other run');
+      calls[1].finish();
+      await settle();
+      expect(calls).toHaveLength(2);
+
+      rig.setOnline(false);
+      rig.setOnline(true);
+      await until(() => calls.length === 3, 'the run once online again');
+      expect(calls[2].taskName).toBe('submitOrder');
+      calls[2].finish(false);
+      await settle();
+      expect(calls).toHaveLength(3);
+
+      const next = await rig.restart();
+      await next.scheduler.initialize(entry, { isInDebugMode: false });
+      await until(() => calls.length === 4, 'the run at the next start');
+      expect(calls[3].taskName).toBe('submitOrder');
+      calls[3].finish();
+      await settle();
+      const after = await next.restart();
+      await after.scheduler.initialize(entry, { isInDebugMode: false });
+      after.setOnline(false);
+      after.setOnline(true);
+      await settle();
+      expect(calls).toHaveLength(4);
+    });
+
+    it('runs a new registration at once although the last run of its name answered false', async () => {
+      const { rig, calls } = await start();
+      await rig.scheduler.registerOneOffTask(task());
+      await until(() => calls.length === 1, 'the first run');
+      calls[0].finish(false);
+      await settle();
+      await rig.scheduler.registerOneOffTask(task({ input: { n: 2 } }));
+      await until(() => calls.length === 2, 'the run of the new registration');
+      expect(calls[1].input).toEqual({ n: 2 });
+      calls[1].finish();
+      await settle();
+      rig.setOnline(false);
+      rig.setOnline(true);
+      await settle();
+      expect(calls).toHaveLength(2);
+    });
+
     it('runs a registration made before initialisation once initialised', async () => {
       const calls: string[] = [];
       const entry: BackgroundEntryPoint = async (taskName) => (calls.push(taskName), true);

@@ -5,13 +5,16 @@ import { checkTaskInput } from './check-task-input';
 export interface FakeRegistration {
   task: OneOffTask;
   generation: number;
+  /** Its last run answered false: it waits for the next start or change to online. */
+  deferred?: boolean;
 }
 
 /**
  * Runs tasks in this context by calling the entry point, with the scheduler's rules: one task per
  * waiting unique name, a registration during a run kept for a run after it, the network condition,
- * and registrations that outlive the instance in `storage` (a new instance over the same storage
- * is the app started again). `failNext` makes the next registration reject.
+ * a run that answered false kept for the next start or change to online, and registrations that
+ * outlive the instance in `storage` (a new instance over the same storage is the app started
+ * again). `failNext` makes the next registration reject.
  */
 export class FakeBackgroundScheduler implements BackgroundScheduler {
   entryPoint: BackgroundEntryPoint | undefined;
@@ -37,7 +40,7 @@ export class FakeBackgroundScheduler implements BackgroundScheduler {
   async initialize(entryPoint: BackgroundEntryPoint, options: { isInDebugMode: boolean }): Promise<void> {
     this.entryPoint = entryPoint;
     this.debug = options.isInDebugMode;
-    this.runDue();
+    this.runDue(true);
   }
 
   async registerOneOffTask(task: OneOffTask): Promise<void> {
@@ -48,29 +51,36 @@ export class FakeBackgroundScheduler implements BackgroundScheduler {
     }
     checkTaskInput(task.input);
     this.storage.set(task.uniqueName, { task: { ...task }, generation: this.nextGeneration++ });
-    this.runDue();
+    this.runDue(false);
   }
 
   setOnline(online: boolean): void {
     this.online = online;
-    if (online) this.runDue();
+    if (online) this.runDue(true);
   }
 
-  private runDue(): void {
+  private runDue(withDeferred: boolean): void {
     const entryPoint = this.entryPoint;
     if (!entryPoint) return;
-    for (const [name, { task, generation }] of this.storage) {
+    for (const [name, registration] of this.storage) {
+      const { task, generation } = registration;
       if (this.running.has(name) || (task.requiresNetwork && !this.online)) continue;
+      if (registration.deferred && !withDeferred) continue;
       this.running.set(name, generation);
       const input = task.input ?? null;
       this.runs.push({ taskName: task.taskName, input });
       void Promise.resolve()
         .then(() => entryPoint(task.taskName, input))
-        .catch(() => false)
-        .then(() => {
-          if (this.storage.get(name)?.generation === generation) this.storage.delete(name);
+        // A failed run ends its registration, as one that finished does.
+        .catch(() => true)
+        .then((finished) => {
+          const current = this.storage.get(name);
+          if (current?.generation === generation) {
+            if (finished) this.storage.delete(name);
+            else current.deferred = true;
+          }
           this.running.delete(name);
-          this.runDue();
+          this.runDue(false);
         });
     }
   }

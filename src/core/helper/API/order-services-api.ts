@@ -63,9 +63,9 @@ async function post(body: JsonObject, token: string): Promise<Answer> {
 
 /**
  * Order calls made straight from screens and the background task. The two upload operations answer
- * true when the web API has the order (200 with `result` true, or `result` false with code "SO2" or "SO3") and lower the
- * context's queue counter then; anything else, errors included, answers false. They never throw,
- * and no log line holds the token.
+ * true when the web API has the order (200 with `result` true, or `result` false with code "SO2" or
+ * "SO3"); anything else, errors included, answers false. The operation for a task's input also
+ * lowers the context's queue counter then. They never throw, and no log line holds the token.
  */
 export class OrderServicesAPI {
   /** The session and client of the older-API call; the upload's static operations use the background context's. */
@@ -154,12 +154,9 @@ export class OrderServicesAPI {
       if (status === 200) {
         const result = readResult(json);
         if (result) log(JSON.stringify(json));
-        if (result || acceptedCodes.has(json.code)) {
-          const { countState } = backgroundServices();
-          countState.decrementCounter();
-          log(`Counter Value After: ${countState.counter}`);
-          return true;
-        }
+        // The caller lowers the queue counter once it has marked the row, so that a screen
+        // following the counter reads the new mark.
+        if (result || acceptedCodes.has(json.code)) return true;
       }
       log(refusal(json));
       return false;

@@ -291,7 +291,13 @@ export class DatabaseConnect {
         const lines = await db.query(`SELECT * FROM ${this.tempTansactionsDetailsTable} WHERE transaction_id = ?`, [row.id]);
         const accepted = await OrderServicesAPI.sendLocalTempTrxToApi(queueUploadBody(row, token, lines));
         await db.execute(`UPDATE ${this.tempTansactionsTable} SET status = ? WHERE id = ?`, [accepted ? 'success' : 'failed', row.id]);
-        if (!accepted) result = false;
+        if (accepted) {
+          // Lowered once the row is marked: the screens that follow the counter then read the mark.
+          countState.decrementCounter();
+          logger.debug(`Counter Value After: ${countState.counter}`);
+        } else {
+          result = false;
+        }
       }
       return result;
     } catch (error) {

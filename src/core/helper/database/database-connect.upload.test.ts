@@ -112,10 +112,16 @@ describe('queueToBackend', () => {
     await rig.script({ delayMs: 0 });
     await rig.script({ status: 500, body: { message: 'down' } });
     const seen: number[] = [];
-    rig.countState.subscribe(() => seen.push(rig.countState.counter));
+    // What a screen that follows the counter reads when it hears a change: the rows already marked.
+    const marked: Promise<unknown>[] = [];
+    rig.countState.subscribe(() => {
+      seen.push(rig.countState.counter);
+      marked.push(rig.db.query("SELECT COUNT(*) AS n FROM tempTansactionsTable WHERE status = 'success'").then(([r]) => r.n));
+    });
     const log = captureLog();
     await upload();
     expect(seen).toEqual([3, 2, 1]);
+    expect(await Promise.all(marked)).toEqual([0, 1, 2]);
     expect(log.filter((l) => l.message.startsWith('Counter Value After: ')).map((l) => l.message)).toEqual([
       'Counter Value After: 2',
       'Counter Value After: 1',

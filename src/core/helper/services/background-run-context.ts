@@ -7,6 +7,11 @@ export interface BackgroundRunContext {
   timing?: Partial<Pick<UploadTiming, 'rowPauseMs' | 'retryPauseMs' | 'timeoutMs'>>;
 }
 
+/** The context the app hands its runs: the settings, and the upload's waits they name. */
+export function backgroundRunContext(config: AppConfig): BackgroundRunContext {
+  return { config, timing: { rowPauseMs: Number(config.uploadRowPauseMs), retryPauseMs: Number(config.uploadRetryPauseMs) } };
+}
+
 /** Reads a run context sent across contexts; a missing or malformed one is an error. */
 export function readBackgroundRunContext(value: unknown): BackgroundRunContext {
   if (typeof value !== 'object' || value === null) throw new TypeError('The background run has no context');

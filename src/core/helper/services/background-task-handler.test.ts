@@ -1,5 +1,8 @@
+import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin } from '../../../../standin/server';
+import { BackgroundRepositoryImpl } from '../../../data/repositories/background-repository-impl';
+import { InProcessDevice, type InProcessTab } from '../../../platform/scheduler/browser/fixtures/in-process-device';
 import { captureLog } from '../../utils/logger';
 import { CountState } from '../../singleton/count-state';
 import { FakeLockService } from '../../../platform/locks/fake-lock-service';
@@ -26,13 +29,24 @@ describe('the background task handler', () => {
     expect(rig.pauses).toEqual([2000]);
   });
 
-  it('runs the upload five times with four 10 s pauses when it keeps failing, and still reports true', async () => {
+  it('runs the upload five times with four 10 s pauses when it keeps failing, and reports false while the row waits', async () => {
     await rig.storeSale();
     await rig.script({ ...refusal, times: 5 });
-    expect(await backgroundTaskHandler('submitOrder', null)).toBe(true);
+    expect(await backgroundTaskHandler('submitOrder', null)).toBe(false);
     expect(await rig.uploads()).toHaveLength(5);
     expect(rig.pauses).toEqual([2000, 10_000, 2000, 10_000, 2000, 10_000, 2000, 10_000, 2000]);
     expect(Object.values(await rig.statuses())).toEqual(['failed']);
+  });
+
+  it.each([
+    ['a sale of the seller who logged out waits', false, true],
+    ['nothing waits', true, false],
+  ])('after five runs that could not read the seller id, when %s, reports %s', async (_case, reported, withSale) => {
+    if (withSale) await rig.storeSale();
+    await rig.preferences.remove('pid');
+    expect(await backgroundTaskHandler('submitOrder', null)).toBe(reported);
+    expect(retryPauses()).toBe(4);
+    expect(await rig.uploads()).toEqual([]);
   });
 
   it.each(['submitOrder', 'submitGkash'])('"%s": fails twice, then succeeds in three runs with two pauses', async (taskName) => {
@@ -109,6 +123,73 @@ describe('the background task handler', () => {
     expect(await backgroundTaskHandler('submitOrder', null)).toBe(true);
     expect(await rig.uploads()).toEqual([]);
     expect(log.map((l) => l.message)).toEqual(['The queue upload could not run: Locks are not available here']);
+  });
+});
+
+describe('the upload task through the scheduler', () => {
+  // The browser scheduler with the task handler as its entry point, as the app's worker runs it.
+  async function scheduledSaleFailedFiveTimes() {
+    const device = new InProcessDevice(callbackDispatcher);
+    const tab = await device.openTab();
+    await rig.storeSale();
+    await rig.script({ ...refusal, times: 5 });
+    // What the payment-done screen does after the sale.
+    expect((await new BackgroundRepositoryImpl(tab.scheduler).submitOrder()).isRight).toBe(true);
+    await device.idle();
+    expect(await rig.uploads()).toHaveLength(5);
+    expect(Object.values(await rig.statuses())).toEqual(['failed']);
+    expect(await device.kept()).toEqual([{ uniqueName: 'submitOrder', deferred: true }]);
+    return { device, tab };
+  }
+
+  it.each([
+    ['the next start', async (_device: InProcessDevice, tab: InProcessTab) => tab.restart()],
+    [
+      'the next change to online',
+      async (device: InProcessDevice, tab: InProcessTab) => {
+        device.network.set(false);
+        device.network.set(true);
+        return tab;
+      },
+    ],
+  ])('sends a sale whose five attempts failed once, at %s, and then forgets the task', async (_when, next) => {
+    const { device, tab } = await scheduledSaleFailedFiveTimes();
+    // Not again at once.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await rig.uploads()).toHaveLength(5);
+
+    const after = await next(device, tab);
+    await device.idle();
+    expect(await rig.uploads()).toHaveLength(6);
+    expect(Object.values(await rig.statuses())).toEqual(['success']);
+    expect((await rig.orders()).map((o) => o.duplicates)).toEqual([0]);
+    expect(await device.kept()).toEqual([]);
+
+    // Nothing is left to run at a later start or change to online.
+    const later = await after.restart();
+    device.network.set(false);
+    device.network.set(true);
+    await device.idle();
+    expect(await rig.uploads()).toHaveLength(6);
+    later.close();
+  });
+
+  it('keeps the task while the seller who is logged in has none but another seller\'s sale waits', async () => {
+    const device = new InProcessDevice(callbackDispatcher);
+    const tab = await device.openTab();
+    await rig.storeSale({ pid: '2286686' });
+    await new BackgroundRepositoryImpl(tab.scheduler).submitOrder();
+    await device.idle();
+    expect(await rig.uploads()).toEqual([]);
+    expect(await device.kept()).toEqual([{ uniqueName: 'submitOrder', deferred: true }]);
+
+    // That seller logs in; the next start sends the sale.
+    await rig.preferences.setString('pid', '"2286686"');
+    const next = await tab.restart();
+    await device.idle();
+    expect((await rig.uploads()).map((u) => u.body.pid)).toEqual(['2286686']);
+    expect(await device.kept()).toEqual([]);
+    next.close();
   });
 });
 

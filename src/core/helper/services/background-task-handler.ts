@@ -11,10 +11,12 @@ const uploadAttempts = 5;
 export const uploadLockName = `reridedu.task.${submitOrderTask}`;
 
 /**
- * Runs one delivered background task and answers true for the scheduler, also when the upload
- * failed (its rows wait for the next task). "submitOrder" and "submitGkash" upload the queue, up
- * to five runs with a pause after each of the first four failed ones; "submitOrderV2" sends its
- * input and rejects when it has none; any other name does nothing.
+ * Runs one delivered background task and answers the scheduler. "submitOrder" and "submitGkash"
+ * upload the queue, up to five runs with a pause after each of the first four failed ones, and
+ * answer false while queue rows (of any seller) still wait after them, so that the scheduler runs
+ * the task again at the next start or change to online; otherwise true. "submitOrderV2" sends
+ * its input, answers true, and rejects when it has no input; any other name does nothing and
+ * answers true.
  */
 export async function backgroundTaskHandler(taskName: string, input: Record<string, unknown> | null): Promise<boolean> {
   if (taskName === submitOrderV2Task) {
@@ -27,15 +29,29 @@ export async function backgroundTaskHandler(taskName: string, input: Record<stri
     const { locks, timing } = backgroundServices();
     try {
       // A run that starts while another holds the lock waits for it and then selects afresh.
-      await locks.request(uploadLockName, async () => {
+      return await locks.request(uploadLockName, async () => {
         for (let attempt = 1; attempt <= uploadAttempts; attempt++) {
-          if (await new DatabaseConnect().queueToBackend()) return;
+          if (await new DatabaseConnect().queueToBackend()) break;
           if (attempt < uploadAttempts) await timing.sleep(timing.retryPauseMs);
         }
+        return !(await rowsStillWait());
       });
     } catch (error) {
       logger.error(`The queue upload could not run: ${errorText(error)}`);
     }
   }
   return true;
+}
+
+/**
+ * Whether paid rows of any seller still wait for upload: a seller who is not logged in now gets
+ * theirs sent at a later start. A count that cannot be read counts as rows waiting.
+ */
+async function rowsStillWait(): Promise<boolean> {
+  try {
+    return (await new DatabaseConnect().getTransaction()) > 0;
+  } catch (error) {
+    logger.error(`The waiting queue rows cannot be counted: ${errorText(error)}`);
+    return true;
+  }
 }

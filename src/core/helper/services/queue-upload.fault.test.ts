@@ -1,13 +1,18 @@
+import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startStandin } from '../../../../standin/server';
 import { FetchHttpClient } from '../../../platform/http/browser/fetch-http-client';
 import type { HttpClient } from '../../../platform/http/http-client';
-import { backgroundTaskHandler } from './background-task-handler';
+import { InProcessDevice } from '../../../platform/scheduler/browser/fixtures/in-process-device';
+import { callbackDispatcher } from './callback-dispatcher';
 import { startUploadRig, type LoggedUpload, type UploadRig } from './fixtures/upload-rig';
 
-// 50 queued sales uploaded while the stand-in spoils 30 % of the requests and several task runs
-// race for the queue. Waits are shortened and real. A late answer comes long after the app's
-// time-out, so the stand-in has seen the app give up before anything else happens to that sale.
+// 50 queued sales uploaded while the stand-in spoils 30 % of the requests, the task runs of two
+// tabs race for the queue, and the network goes down part way until every run has given up. The
+// runs go through the browser scheduler, with the task handler as its entry point; what they
+// leave waits for the next start. Waits are shortened and real. A late
+// answer comes long after the app's time-out, so the stand-in has seen the app give up before
+// anything else happens to that sale.
 
 const timeoutMs = 600;
 const timing = { rowPauseMs: 40, retryPauseMs: 60, timeoutMs, sleep: (ms: number) => new Promise<void>((r) => setTimeout(r, ms)) };
@@ -40,11 +45,22 @@ async function spoilRequests(rig: UploadRig, seed: number, count: number): Promi
   }
 }
 
+/** The network goes down once `after` sales were accepted, and stays down until the test lifts it. */
+interface Outage {
+  after: number;
+  down: boolean;
+}
+
 /** The app's side: each request's temp_id and whether an accepting answer came back to it. */
-function recordingHttp(inner: HttpClient, seen: { tempId: string; accepted: boolean }[]): HttpClient {
+function recordingHttp(inner: HttpClient, seen: { tempId: string; accepted: boolean }[], outage: Outage): HttpClient {
   return {
     async send(request) {
       const tempId = String((request.body as { value: { temp_id: string } }).value.temp_id);
+      if (!outage.down && seen.filter((s) => s.accepted).length >= outage.after) outage.down = true;
+      if (outage.down) {
+        seen.push({ tempId, accepted: false });
+        throw new TypeError('fetch failed: the network is down');
+      }
       try {
         const response = await inner.send(request);
         const json = JSON.parse(response.body) as { result?: unknown; code?: unknown };
@@ -64,18 +80,32 @@ afterEach(() => rig.close());
 describe('the queue upload under faults', () => {
   it.each([[20260301], [7]])('with seed %i sends every sale exactly once and marks every row "success"', { timeout: 60_000 }, async (seed) => {
     const seen: { tempId: string; accepted: boolean }[] = [];
-    rig = await startUploadRig(await startStandin({ port: 0 }), { timing, http: recordingHttp(new FetchHttpClient(), seen) });
+    const outage: Outage = { after: sales - 3, down: false };
+    rig = await startUploadRig(await startStandin({ port: 0 }), { timing, http: recordingHttp(new FetchHttpClient(), seen, outage) });
     for (let i = 0; i < sales; i++) await rig.storeSale();
     await spoilRequests(rig, seed, 150);
 
-    // Three runs start together and a fourth joins later; then later tasks run until nothing waits.
-    const racing = [0, 0, 0, 300].map((delay) =>
-      new Promise((resolve) => setTimeout(resolve, delay)).then(() => backgroundTaskHandler('submitOrder', null)),
-    );
-    expect(await Promise.all(racing)).toEqual([true, true, true, true]);
-    for (let later = 0; later < 10 && Object.values(await rig.statuses()).some((s) => s !== 'success'); later++) {
-      await backgroundTaskHandler('submitOrder', null);
+    // Both tabs register the upload (the same registration, which each tab's scheduler runs) and a
+    // second task name; the second tab registers that name again later, during the runs.
+    const device = new InProcessDevice(callbackDispatcher);
+    const tabs = [await device.openTab(), await device.openTab()];
+    const register = (tab: number, name: string) => tabs[tab].scheduler.registerOneOffTask({ uniqueName: name, taskName: name, requiresNetwork: true });
+    await Promise.all([register(0, 'submitOrder'), register(1, 'submitOrder'), register(0, 'submitGkash')]);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await register(1, 'submitGkash');
+    await device.idle();
+    // The network went down part way: every run gave up with sales waiting, and their tasks wait
+    // for the next start. Then the tabs start again, in turn, while registrations are kept.
+    expect(Object.values(await rig.statuses()).filter((s) => s !== 'success').length).toBeGreaterThan(0);
+    expect((await device.kept()).map((k) => k.deferred)).toContain(true);
+    outage.down = false;
+    outage.after = Infinity;
+    for (let start = 0; start < 10 && (await device.kept()).length > 0; start++) {
+      tabs[start % 2] = await tabs[start % 2].restart();
+      await device.idle();
     }
+    expect(await device.kept()).toEqual([]);
+    for (const tab of tabs) tab.close();
 
     const statuses = await rig.statuses();
     expect(Object.values(statuses).filter((s) => s !== 'success')).toEqual([]);

@@ -8,6 +8,8 @@ export interface StoredRegistration {
   input: Record<string, unknown> | null;
   requiresNetwork: boolean;
   generation: number;
+  /** Its last run did not finish the task: it waits for the next start or change to online. */
+  deferred?: boolean;
 }
 
 interface SchedulerSchema extends DBSchema {
@@ -43,8 +45,8 @@ export class IndexedDbTaskRegistrations {
     return (await this.db()).getAll(STORE);
   }
 
-  async generationOf(uniqueName: string): Promise<number | undefined> {
-    return (await (await this.db()).get(STORE, uniqueName))?.generation;
+  async get(uniqueName: string): Promise<StoredRegistration | undefined> {
+    return (await this.db()).get(STORE, uniqueName);
   }
 
   /** Removes the registration unless a newer one replaced it meanwhile. */
@@ -52,6 +54,15 @@ export class IndexedDbTaskRegistrations {
     const db = await this.db();
     const tx = db.transaction(STORE, 'readwrite');
     if ((await tx.store.get(uniqueName))?.generation === generation) await tx.store.delete(uniqueName);
+    await tx.done;
+  }
+
+  /** Marks the registration as waiting for the next start or change to online, unless a newer one replaced it. */
+  async deferIfGeneration(uniqueName: string, generation: number): Promise<void> {
+    const db = await this.db();
+    const tx = db.transaction(STORE, 'readwrite');
+    const stored = await tx.store.get(uniqueName);
+    if (stored?.generation === generation) await tx.store.put({ ...stored, deferred: true }, uniqueName);
     await tx.done;
   }
 

@@ -2,53 +2,11 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import type { BackgroundEntryPoint } from '../background-scheduler';
 import { backgroundSchedulerContract, type SchedulerRig } from '../background-scheduler.contract';
-import type { BackgroundRunRequest, RunEndpoint } from './background-run-protocol';
+import { InProcessWorker, TestNetwork } from './fixtures/in-process-worker';
 import { IndexedDbTaskRegistrations } from './indexed-db-task-registrations';
-import { serveBackgroundRun } from './serve-background-run';
-import { WorkerBackgroundScheduler, type NetworkState, type RunWorker } from './worker-background-scheduler';
+import { WorkerBackgroundScheduler } from './worker-background-scheduler';
 
 let databases = 0;
-
-/** A worker in this process: its scope runs serveBackgroundRun as the real worker script does. */
-class InProcessWorker implements RunWorker {
-  onmessage: ((event: MessageEvent) => void) | null = null;
-  onerror: ((event: ErrorEvent) => void) | null = null;
-  terminated = false;
-  readonly requests: BackgroundRunRequest[] = [];
-  private readonly scope: RunEndpoint;
-
-  constructor(run: (request: BackgroundRunRequest) => Promise<boolean>, private readonly alive: () => boolean) {
-    this.scope = {
-      onmessage: null,
-      postMessage: (message: unknown) => {
-        if (!this.terminated && this.alive()) setTimeout(() => this.onmessage?.({ data: message } as MessageEvent));
-      },
-    };
-    serveBackgroundRun(this.scope, (request) => (this.requests.push(request), run(request)));
-  }
-
-  postMessage(message: unknown): void {
-    setTimeout(() => this.scope.onmessage?.({ data: message } as MessageEvent));
-  }
-
-  terminate(): void {
-    this.terminated = true;
-  }
-}
-
-class TestNetwork implements NetworkState {
-  private listeners = new Set<() => void>();
-  constructor(public online: boolean) {}
-  isOnline = () => this.online;
-  onOnline(listener: () => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  set(online: boolean) {
-    this.online = online;
-    if (online) for (const l of [...this.listeners]) l();
-  }
-}
 
 function browserRig(options: { online: boolean; entry: BackgroundEntryPoint; connectDatabase?: () => Promise<MessagePort> }) {
   const databaseName = `scheduler-test-${++databases}`;

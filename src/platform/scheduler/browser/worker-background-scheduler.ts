@@ -43,8 +43,9 @@ function browserNetwork(): NetworkState {
 }
 
 /**
- * The background-work scheduler of the browser. Registrations are kept in IndexedDB until their
- * run has reported, so a run cut off with the page runs again at the next start. Each run starts a
+ * The background-work scheduler of the browser. Registrations are kept in IndexedDB until a run
+ * has finished their task, so a run cut off with the page, or one that left work, runs again at
+ * the next start (or change to online). Each run starts a
  * fresh dedicated worker and hands it the task name, the input, a port to the database owner and
  * the run context; the worker reloads the rest itself. The entry point given to `initialize` is
  * the one the worker script runs, so it is not called here.
@@ -66,14 +67,14 @@ export class WorkerBackgroundScheduler implements BackgroundScheduler {
   async initialize(_entryPoint?: BackgroundEntryPoint, _options?: { isInDebugMode: boolean }): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
-    this.stopListening = this.network.onOnline(() => void this.runDue());
-    await this.runDue();
+    this.stopListening = this.network.onOnline(() => void this.runDue(true));
+    await this.runDue(true);
   }
 
   async registerOneOffTask(task: OneOffTask): Promise<void> {
     checkTaskInput(task.input);
     await this.registrations.put(task);
-    void this.runDue();
+    void this.runDue(false);
   }
 
   /** Stops starting runs (runs in progress go on). */
@@ -82,7 +83,8 @@ export class WorkerBackgroundScheduler implements BackgroundScheduler {
     this.stopListening?.();
   }
 
-  private async runDue(): Promise<void> {
+  /** Starts the stored registrations that may run now; deferred ones only at start and on going online. */
+  private async runDue(withDeferred: boolean): Promise<void> {
     if (!this.initialized) return;
     let stored: StoredRegistration[];
     try {
@@ -93,6 +95,7 @@ export class WorkerBackgroundScheduler implements BackgroundScheduler {
     }
     for (const registration of stored) {
       if (!this.initialized || this.running.has(registration.uniqueName)) continue;
+      if (registration.deferred && !withDeferred) continue;
       if (registration.requiresNetwork && !this.network.isOnline()) continue;
       this.running.set(registration.uniqueName, registration.generation);
       void this.run(registration);
@@ -134,17 +137,20 @@ export class WorkerBackgroundScheduler implements BackgroundScheduler {
       worker?.terminate();
     }
 
-    // A newer registration runs next; a run that never reported stays registered for the next start
-    // and is not retried at once.
+    // A run that finished its task (or failed) ends the registration. One that left work, or never
+    // reported, keeps it for the next start or change to online, not at once. A newer registration
+    // runs next.
     let again = false;
     try {
-      if (report) await this.registrations.removeIfGeneration(uniqueName, generation);
-      const current = await this.registrations.generationOf(uniqueName);
-      again = current !== undefined && (report !== undefined || current !== generation);
+      const finished = report !== undefined && (report.kind === 'failed' || report.result);
+      if (finished) await this.registrations.removeIfGeneration(uniqueName, generation);
+      else await this.registrations.deferIfGeneration(uniqueName, generation);
+      const current = await this.registrations.get(uniqueName);
+      again = current !== undefined && !current.deferred;
     } catch (error) {
       logger.error(`Background scheduler: the registration of ${uniqueName} cannot be updated: ${errorText(error)}`);
     }
     this.running.delete(uniqueName);
-    if (again) await this.runDue();
+    if (again) await this.runDue(false);
   }
 }

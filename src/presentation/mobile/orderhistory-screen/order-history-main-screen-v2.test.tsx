@@ -9,6 +9,7 @@ import { AppRoute } from '../../../core/navigation/app-route';
 import { Navigator } from '../../../core/navigation/navigator';
 import { NavigatorState } from '../../../core/navigation/navigator-state';
 import { SessionStore } from '../../../core/session/session-store';
+import { CountState } from '../../../core/singleton/count-state';
 import { right, type Either } from '../../../core/utils/either';
 import { ResultLogic } from '../../../core/utils/result-logic';
 import { MediaQuery } from '../../../core/widgets/media-query';
@@ -60,6 +61,9 @@ async function setup({ orders = [orderJson()], rows = [], pending = rows.length,
   Object.assign(window, { innerWidth: size.width, innerHeight: size.height });
   const preferences = new FakePreferencesStore({ pid: '"4"', currency: 'RM' });
   const calls: string[] = [];
+  // The queue as the tests change it between reads.
+  const queue = { rows, pending };
+  const countState = new CountState();
   const provider = new OrderProvider({
     session: new SessionStore(preferences, new FakeCredentialStore({ accesstoken: 't' })),
     getOrderHistoryV2: { call: async () => right(OrderHistoryV2.fromJson(historyJson({ next_page_url: null, last_page: 1 }, orders))) },
@@ -67,14 +71,14 @@ async function setup({ orders = [orderJson()], rows = [], pending = rows.length,
     editOrderCase: { call: async (p) => (calls.push(`edit ${p.orderId} ${p.tempId} ${p.newNote}`), edit) },
     removeOrderCase: { call: async (p) => (calls.push(`cancel ${p.orderId} ${p.tempId}`), right(true)) },
     pages: { getOrderHistoryPage: async () => Promise.reject(new Error('no more')) },
-    queue: { queuedSales: async () => rows, linesOf: async () => [], pendingCount: async () => pending },
+    queue: { queuedSales: async () => queue.rows, linesOf: async () => [], pendingCount: async () => queue.pending },
     upload: { submitOrderBackground: async () => new ResultLogic(true, 'Order will be sent in backend') },
   });
   const localization = new AppLocalization(new Locale('en', 'US'));
   await localization.load();
   const navigator = new NavigatorState({
     initialRoute: new AppRoute(() => (
-      <OrderHistoryMainScreenV2 provider={provider} preferences={preferences} orderServices={{ getOrderDetails: async () => {} } as unknown as OrderServicesAPI} connectivityService={new ConnectivityServiceImpl(new FakeConnectivityMonitor(['wifi']))} />
+      <OrderHistoryMainScreenV2 provider={provider} preferences={preferences} orderServices={{ getOrderDetails: async () => {} } as unknown as OrderServicesAPI} connectivityService={new ConnectivityServiceImpl(new FakeConnectivityMonitor(['wifi']))} countState={countState} />
     )),
   });
   const messenger = new ScaffoldMessengerState();
@@ -88,7 +92,7 @@ async function setup({ orders = [orderJson()], rows = [], pending = rows.length,
     </MediaQuery>,
   );
   await act(async () => new Promise((r) => setTimeout(r, 20)));
-  return { provider, navigator, calls };
+  return { provider, navigator, calls, queue, countState };
 }
 
 const tab = (name: RegExp) => screen.getByRole('tab', { name });
@@ -147,6 +151,33 @@ describe('order history screen on a phone', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Order menu' }));
     fireEvent.click(screen.getByRole('button', { name: /Edit Note/ }));
     expect((within(screen.getByRole('dialog', { name: 'Edit Note' })).getByRole('textbox') as HTMLInputElement).value).toBe('');
+  });
+
+  it('drops a sale from the open Processing list once the upload has sent it, without reopening and without the loading overlay', async () => {
+    const { queue, countState } = await setup({ rows: [queued(2), queued(1)] });
+    await act(async () => fireEvent.click(tab(/Processing/)));
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(screen.getAllByTestId('order-row').map((r) => r.getAttribute('data-temp-id'))).toEqual(['ODR-Q2', 'ODR-Q1']);
+
+    // The upload worker sent the older sale, marked it and lowered its counter.
+    queue.rows = [queued(2)];
+    queue.pending = 1;
+    const overlays: number[] = [];
+    const watch = new MutationObserver(() => overlays.push(screen.queryAllByRole('progressbar', { name: 'Loading orders' }).length));
+    watch.observe(document.body, { childList: true, subtree: true });
+    await act(async () => countState.setCounter(1));
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    watch.disconnect();
+    expect(screen.getAllByTestId('order-row').map((r) => r.getAttribute('data-temp-id'))).toEqual(['ODR-Q2']);
+    expect(tab(/Processing/).textContent).toBe('Processing 1');
+    expect(overlays.filter((n) => n > 0)).toEqual([]);
+
+    queue.rows = [];
+    queue.pending = 0;
+    await act(async () => countState.setCounter(0));
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(screen.getByText('All order already submit')).toBeTruthy();
+    expect(tab(/Processing/).textContent).toBe('Processing ');
   });
 
   it('moves between the tabs with a sideways swipe', async () => {

@@ -6,6 +6,7 @@ import { getTranslated } from '../../../core/localization/language-constants';
 import { AppRoute } from '../../../core/navigation/app-route';
 import { PlaceholderScreen } from '../../../core/screens/placeholder-screen';
 import { DEFAULT_CURRENCY, SessionKeys } from '../../../core/session/session-keys';
+import { CountState } from '../../../core/singleton/count-state';
 import { ConstantSvg } from '../../../core/string/constant-svg';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
 import { useBuildContext } from '../../../core/widgets/build-context';
@@ -38,6 +39,8 @@ export interface OrderHistoryMainScreenV2Props {
   preferences?: PreferencesStore;
   orderServices?: OrderServicesAPI;
   connectivityService?: ConnectivityService;
+  /** The queue counter the upload moves. */
+  countState?: CountState;
 }
 
 const primary = cssColor(MyColors.primaryColor);
@@ -52,6 +55,7 @@ export function OrderHistoryMainScreenV2(props: OrderHistoryMainScreenV2Props) {
   const [provider] = useState(() => props.provider ?? serviceLocator.get(OrderProvider));
   const [preferences] = useState(() => props.preferences ?? serviceLocator.get(PreferencesStoreToken));
   const [connectivity] = useState(() => props.connectivityService ?? serviceLocator.get(ConnectivityService));
+  const [countState] = useState(() => props.countState ?? serviceLocator.get(CountState));
   useNotifier(provider);
   const context = useBuildContext();
   const t = (key: string) => getTranslated(context, key) ?? '';
@@ -66,6 +70,8 @@ export function OrderHistoryMainScreenV2(props: OrderHistoryMainScreenV2Props) {
   const [noteForm] = useState(() => new FormState());
   const scrollWatcher = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(true);
+  /** The last connectivity answer, for reloads that no connectivity change starts. */
+  const offlineNow = useRef(false);
 
   const readCurrency = useCallback(() => setCurrency(preferences.getString(SessionKeys.currency) ?? DEFAULT_CURRENCY), [preferences]);
 
@@ -84,6 +90,9 @@ export function OrderHistoryMainScreenV2(props: OrderHistoryMainScreenV2Props) {
       clearTimeout(frame);
     };
   }, [provider, readCurrency]);
+
+  // The "Processing" list follows the queue: each sale the upload sends leaves it while it is shown.
+  useEffect(() => countState.subscribe(() => void provider.refreshLocal(offlineNow.current)), [countState, provider]);
 
   const handleRefresh = useCallback(
     (offline: boolean): Promise<void> => {
@@ -370,7 +379,12 @@ export function OrderHistoryMainScreenV2(props: OrderHistoryMainScreenV2Props) {
     </div>
   );
 
-  return <GlobalHandler builder={bodyUi} refresh={(offline) => void handleRefresh(offline)} connectivityService={connectivity} />;
+  const onConnectivity = (offline: boolean) => {
+    offlineNow.current = offline;
+    void handleRefresh(offline);
+  };
+
+  return <GlobalHandler builder={bodyUi} refresh={onConnectivity} connectivityService={connectivity} />;
 }
 
 /** Asks for a recount of the waiting queue rows after every build; only a change rebuilds. */

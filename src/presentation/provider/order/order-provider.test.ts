@@ -243,6 +243,27 @@ describe('local list and pending count', () => {
     expect(provider.isLoading).toBe(false);
   });
 
+  it('reads the list again after an upload with one notification and no loading flag', async () => {
+    const { provider } = makeProvider();
+    await provider.getOrderHistoryCollectionLocal(false);
+    await (await new DatabaseConnect().database).execute("UPDATE tempTansactionsTable SET status = 'success' WHERE temp_id = 'ODR-L4'");
+    const seen: [(string | null)[], boolean][] = [];
+    provider.subscribe(() => seen.push([provider.localOrders.map((o) => o.tulmar_temp_id), provider.isLoading]));
+    await provider.refreshLocal(false);
+    expect(seen).toEqual([[['ODR-L1'], false]]);
+  });
+
+  it.each([
+    ['a refresh started after a load', false],
+    ['a load started after a refresh', true],
+  ])('lets %s win, without doubles', async (_case, loadLast) => {
+    const { provider } = makeProvider();
+    const runs = loadLast ? [provider.refreshLocal(false), provider.getOrderHistoryCollectionLocal(true)] : [provider.getOrderHistoryCollectionLocal(true), provider.refreshLocal(false)];
+    await Promise.all(runs);
+    expect(provider.localOrders.map((o) => o.tulmar_temp_id)).toEqual(loadLast ? ['ODR-L4', 'ODR-L2', 'ODR-L1'] : ['ODR-L4', 'ODR-L1']);
+    expect(provider.isLoading).toBe(false);
+  });
+
   it('answers the error without a seller id, keeping the flag clear', async () => {
     const { provider } = makeProvider({}, {});
     const result = await provider.getOrderHistoryCollectionLocal(false);

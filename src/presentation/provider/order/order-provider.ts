@@ -166,6 +166,29 @@ export class OrderProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Reads the local list again and replaces it in one step, without the loading flag: for changes
+   * of the queue (an upload) while the list is shown. A later local load supersedes it.
+   */
+  async refreshLocal(offline: boolean): Promise<void> {
+    const generation = ++this.localGeneration;
+    try {
+      const sellerId = await this.deps.session.readPid();
+      const rows = await this.deps.queue.queuedSales(sellerId, offline);
+      const orders: OrderHistoryV2Data[] = [];
+      for (const row of rows) {
+        const lines = await this.deps.queue.linesOf(Number(row.id));
+        if (generation !== this.localGeneration) return;
+        orders.push(queuedSaleOf(row, lines));
+      }
+      if (generation !== this.localGeneration) return;
+      this.localOrders = orders;
+      this.notifyListeners();
+    } catch (error) {
+      logger.debug(`reading the queued sales again failed: ${errorText(error)}`);
+    }
+  }
+
   resetArray(): void {
     this.localOrders = [];
   }
