@@ -24,6 +24,8 @@ export const test = base.extend<{ standin: StandinControl }, { services: Service
           probeUrl: `${standin.url}/probe`,
           placeholderImageBase: standin.url,
           signUpUrl: `${standin.url}/tulmar/register`,
+          // As in the demo: the printer page offers the demo printer, whose paper shows on screen.
+          demoPrinter: 'on',
         },
       });
       await use({ standinUrl: standin.url, appUrl: app.url });
