@@ -3,6 +3,12 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
+const page = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+
+// Pages built only for the browser tests and for trying controls by hand, never in a release
+// build (RERIDEDU_RELEASE=1); scripts/release-pages.test.ts holds the pages a release may have.
+const testPages = { gallery: page('./gallery.html') };
+
 export default defineConfig({
   plugins: [
     react(),
@@ -31,20 +37,11 @@ export default defineConfig({
       workbox: {
         // The shell, its worker bundles, the SQLite engine, fonts, and every packaged animation, icon and picture.
         globPatterns: ['**/*.{html,js,css,wasm,json,svg,png,jpg,jpeg,gif,webp,woff2}'],
-        // The gallery, the order-history preview and the printing check are for tests and demos only; the runtime
-        // settings come from the network first.
-        globIgnores: [
-          'gallery.html',
-          '**/gallery-*.js',
-          'order-history-preview.html',
-          '**/orderHistoryPreview-*.js',
-          'printing-check.html',
-          '**/printingCheck-*.js',
-          'app-config.json',
-        ],
+        // The test pages are never kept on the device; the runtime settings come from the network first.
+        globIgnores: ['gallery.html', '**/gallery-*.js', 'app-config.json'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/gallery\.html/, /^\/order-history-preview\.html/, /^\/printing-check\.html/, /^\/webview-return\.html/],
+        navigateFallbackDenylist: [/^\/gallery\.html/, /^\/webview-return\.html/],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: false,
@@ -76,16 +73,12 @@ export default defineConfig({
   build: {
     target: 'es2023',
     sourcemap: true,
-    // The gallery of shared controls and the order history preview are built beside the app for the
-    // browser tests; the customer display is a window of its own; the printing check page is left out
-    // of release builds (RERIDEDU_RELEASE=1).
+    // The customer display is a window of its own.
     rolldownOptions: {
       input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
-        orderHistoryPreview: fileURLToPath(new URL('./order-history-preview.html', import.meta.url)),
-        presentation: fileURLToPath(new URL('./presentation.html', import.meta.url)),
-        ...(process.env.RERIDEDU_RELEASE === '1' ? {} : { printingCheck: fileURLToPath(new URL('./printing-check.html', import.meta.url)) }),
+        main: page('./index.html'),
+        presentation: page('./presentation.html'),
+        ...(process.env.RERIDEDU_RELEASE === '1' ? {} : testPages),
       },
     },
   },

@@ -41,6 +41,8 @@ import { errorText } from './core/error/error-text';
 import { InternetConnectivityUtil } from './core/utils/internet-connectivity-util';
 import { logger } from './core/utils/logger';
 import { AppMessenger } from './core/widgets/app-messenger';
+import { EntryTable } from './core/navigation/entry-table';
+import { appEntries } from './core/screens/app-entries';
 import { ConnectivityServiceImpl } from './data/services/connectivity-service-impl';
 import { LoadingServiceImpl } from './data/services/loading-service-impl';
 import { OrientationServiceImpl } from './data/services/orientation-service-impl';
@@ -108,6 +110,7 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   sl.registerSingleton(GatewayBridgeToken, platform.gatewayBridge);
   sl.registerLazySingleton(AppMessenger, () => new AppMessenger());
   sl.registerLazySingleton(MessengerToken, () => sl.get(AppMessenger));
+  sl.registerSingleton(EntryTable, appEntries);
   setDatabaseDriver(platform.sql);
   initProvider(sl);
   initAuth(sl);

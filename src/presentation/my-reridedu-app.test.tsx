@@ -36,6 +36,19 @@ import { FakeHaptics } from '../platform/haptics/fake-haptics';
 import { FakePreferencesStore } from '../platform/preferences/fake-preferences-store';
 import { CartProvider } from './provider/cart/cart-provider';
 import { ScriptedProductServices } from './provider/cart/fixtures/scripted-product-services';
+import type { EntryId, EntryOpenArgs } from '../core/navigation/entry-id';
+import { EntryTable } from '../core/navigation/entry-table';
+import { appEntries } from '../core/screens/app-entries';
+
+/** The app's entries, with each lookup recorded: the lock screen is still one to come. */
+const entryLookups: { id: EntryId; args: unknown[] }[] = [];
+class RecordingEntries extends EntryTable {
+  page<K extends EntryId>(id: K, label: string, ...args: EntryOpenArgs<K>) {
+    entryLookups.push({ id, args });
+    return appEntries.page(id, label, ...args);
+  }
+}
+const lockLookups = () => entryLookups.filter((lookup) => lookup.id === 'lockScreen').map((lookup) => lookup.args);
 
 /** The holders the first screens read from the tree. */
 function HolderTree({ children }: { children: ReactNode }) {
@@ -76,10 +89,12 @@ beforeAll(() => {
   serviceLocator.registerSingleton(MessengerToken, new RecordingMessenger());
   serviceLocator.registerSingleton(ConnectivityService, new ConnectivityServiceImpl(new FakeConnectivityMonitor(['none'])));
   initAuth(serviceLocator);
+  serviceLocator.registerSingleton(EntryTable, new RecordingEntries());
 });
 
 afterEach(() => {
   cleanup();
+  entryLookups.length = 0;
   setAppConfig(parseAppConfig({}));
 });
 
@@ -190,7 +205,7 @@ describe('MyRerideduApp first screen', () => {
     ['a session with loggedInOnce false', { loggedInOnce: false }, { TOKEN: '"abc"' }, portrait, 'LoginPage'],
     ['a session in portrait', { loggedInOnce: true }, { TOKEN: '"abc"' }, portrait, 'HomePage'],
     ['a session in landscape', { loggedInOnce: true }, { TOKEN: '"abc"' }, landscape, 'SideBarNav'],
-    ['a session with a PIN', { loggedInOnce: true }, { TOKEN: '"abc"', posLockSet: '2580' }, portrait, 'LockScreenPOS'],
+    ['a session with a PIN', { loggedInOnce: true }, { TOKEN: '"abc"', posLockSet: '2580' }, portrait, 'ComingPage'],
   ])('with %s opens %s', async (_case, prefs, secrets, media, screenName) => {
     render(<MyRerideduApp {...setUp({ prefs, secrets, media }).props} />);
     await settle();
@@ -201,8 +216,7 @@ describe('MyRerideduApp first screen', () => {
     const { props } = setUp({ prefs: { loggedInOnce: true }, secrets: { TOKEN: 't', posLockSet: '864209' }, media: landscape });
     render(<MyRerideduApp {...props} />);
     await settle();
-    expect(screen.getByText('6 digit PIN')).toBeTruthy();
-    expect(screen.getByText('Unlocks to the landscape layout')).toBeTruthy();
+    expect(lockLookups().at(-1)).toEqual([{ pin: '864209', landscape: true }]);
     expect(document.body.textContent).not.toContain('864209');
   });
 
@@ -223,7 +237,7 @@ describe('MyRerideduApp first screen', () => {
     expect(shownScreen()).toBe('splash');
     act(() => credentials.release());
     await settle();
-    expect(shownScreen()).toBe('LockScreenPOS');
+    expect(document.querySelector('[data-screen]')?.getAttribute('data-entry-id')).toBe('lockScreen');
   });
 
   it('counts failed reads as finished with the start values, and never logs what it read', async () => {
@@ -276,7 +290,7 @@ describe('MyRerideduApp routes and locale', () => {
     ['login', 'LoginPage'],
     ['home', 'HomePage'],
     ['sidenav', 'SideBarNav'],
-    ['lockscreen', 'LockScreenPOS'],
+    ['lockscreen', 'ComingPage'],
     ['presentation', 'PresentationDisplay'],
   ])('the route %s opens %s', async (name, screenName) => {
     const { props, navigatorKey } = setUp({ prefs: { loggedInOnce: true }, secrets: { TOKEN: 't' } });
@@ -292,15 +306,14 @@ describe('MyRerideduApp routes and locale', () => {
     render(<MyRerideduApp {...props} />);
     await settle();
     act(() => void navigatorKey.current!.pushNamed('lockscreen'));
-    expect(screen.getByText('4 digit PIN')).toBeTruthy();
-    expect(screen.getByText('Unlocks to the portrait layout')).toBeTruthy();
+    expect(lockLookups().at(-1)).toEqual([{ pin: '7391', landscape: false }]);
     cleanup();
     setAppConfig(parseAppConfig({}, { lockRoutePin: '246810' }));
     const second = setUp();
     render(<MyRerideduApp {...second.props} />);
     await settle();
     act(() => void second.navigatorKey.current!.pushNamed('lockscreen'));
-    expect(screen.getByText('6 digit PIN')).toBeTruthy();
+    expect(lockLookups().at(-1)).toEqual([{ pin: '246810', landscape: false }]);
   });
 
   it('the route main opens a new root view', async () => {

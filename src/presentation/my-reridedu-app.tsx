@@ -9,9 +9,9 @@ import { resolveLocale } from '../core/localization/locale-resolution';
 import { AnalyticsRouteObserver } from '../core/navigation/analytics-route-observer';
 import { AppRoute } from '../core/navigation/app-route';
 import { BrowserBackDispatcher } from '../core/navigation/browser-back-dispatcher';
+import { EntryTable } from '../core/navigation/entry-table';
 import { Navigator } from '../core/navigation/navigator';
 import { NavigatorState, type RouteTable } from '../core/navigation/navigator-state';
-import { LockScreenPOS } from '../core/screens/lock-screen-pos';
 import { SideBarNav } from '../core/screens/side-bar-nav';
 import { cssColor, MyColors } from '../core/string/my-colors';
 import { MediaQuery, useMediaQuery } from '../core/widgets/media-query';
@@ -116,7 +116,7 @@ function rootRoutes(props: MyRerideduAppProps): RouteTable {
     login: () => <LoginPage />,
     home: () => <HomePage />,
     sidenav: () => <SideBarNav />,
-    lockscreen: () => <LockScreenPOS pin={appConfig().lockRoutePin} landscape={false} />,
+    lockscreen: () => serviceLocator.get(EntryTable).page('lockScreen', 'Lock screen', { pin: appConfig().lockRoutePin, landscape: false }),
     presentation: () => <PresentationDisplay />,
     main: () => <MyRerideduApp {...props} />,
   };
@@ -148,7 +148,7 @@ function FirstScreenHost() {
     case 'login':
       return <LoginPage />;
     case 'lock':
-      return <LockScreenPOS pin={screen.pin} landscape={screen.landscape} />;
+      return serviceLocator.get(EntryTable).page('lockScreen', 'Lock screen', { pin: screen.pin, landscape: screen.landscape });
     case 'home':
       return <HomePage />;
     case 'sidenav':

@@ -18,7 +18,11 @@ export const test = base.extend<{ standin: StandinControl }, { services: Service
       const standin = await startStandin({ port: 0 });
       const app = await serveApp({
         port: 0,
-        runtimeConfig: standinSettings(standin.url),
+        runtimeConfig: {
+          ...standinSettings(standin.url),
+          // As in the demo: the printer page offers the demo printer, whose paper shows on screen.
+          demoPrinter: 'on',
+        },
       });
       await use({ standinUrl: standin.url, appUrl: app.url });
       await app.close();

@@ -1,5 +1,4 @@
-import { AppRoute } from '../navigation/app-route';
-import type { NavigatorState } from '../navigation/navigator-state';
+import type { EntryId } from '../navigation/entry-id';
 import { usePushed } from '../navigation/use-pushed';
 import { cssColor, MyColors } from '../string/my-colors';
 import { CustomMobileAppBar } from '../widgets/custom-mobile-app-bar';
@@ -8,10 +7,10 @@ import { CustomMobileAppBar } from '../widgets/custom-mobile-app-bar';
  * Stands in for an entry whose screen comes later: its name, and a way back. A pushed page has a back
  * arrow; one shown as a page of the landscape shell has none.
  */
-export function ComingPage({ name }: { name: string }) {
+export function ComingPage({ name, entry }: { name: string; entry: EntryId }) {
   const pushed = usePushed();
   return (
-    <main data-screen="ComingPage" data-entry={name} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(MyColors.bgGreyColor) }}>
+    <main data-screen="ComingPage" data-entry={name} data-entry-id={entry} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(MyColors.bgGreyColor) }}>
       {pushed && <CustomMobileAppBar title={name} />}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24, textAlign: 'center' }}>
         <h2 style={{ margin: 0, fontSize: 22, color: cssColor(MyColors.primaryColor) }}>{name}</h2>
@@ -19,9 +18,4 @@ export function ComingPage({ name }: { name: string }) {
       </div>
     </main>
   );
-}
-
-/** Pushes the coming page of an entry over the current screen. */
-export function openComingPage(navigator: Pick<NavigatorState, 'push'>, name: string): Promise<unknown> {
-  return navigator.push(new AppRoute(() => <ComingPage name={name} />));
 }

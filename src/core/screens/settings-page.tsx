@@ -7,6 +7,7 @@ import { CustomMobileAppBar } from '../widgets/custom-mobile-app-bar';
 import { MaterialIcon } from '../widgets/material-icon';
 import { OfflineSync } from '../../presentation/mobile/settings/offline-sync';
 import { PaymentGatewaySetting } from '../../presentation/mobile/settings-screen/pages/payment-gateway-setting/payment-gateway-setting';
+import { NewPrinterSettingsPage } from '../../presentation/mobile/settings-screen/pages/printer/new-printer-settings-page';
 
 /** The settings, for now the pages built so far: each entry pushes its page. */
 export function SettingsPage() {
@@ -16,6 +17,7 @@ export function SettingsPage() {
   const entries = [
     { key: 'setting_offline_mode', open: () => <OfflineSync /> },
     { key: 'setting_payment_gateway', open: () => <PaymentGatewaySetting /> },
+    { key: 'setting_printer', open: () => <NewPrinterSettingsPage /> },
   ];
   return (
     // Shown as a page of the landscape shell, it keeps clear of the collapsed rail over its left edge.

@@ -23,6 +23,7 @@ import { CartProvider } from '../../presentation/provider/cart/cart-provider';
 import { CouponModel } from '../../presentation/provider/cart/coupon-model';
 import { makeProduct, ScriptedProductServices } from '../../presentation/provider/cart/fixtures/scripted-product-services';
 import { sessionStores } from '../../testing/session-stores';
+import { appEntriesRegistered } from '../../testing/app-entries-registered';
 
 // The order history needs the whole app around it; here it stands for itself.
 vi.mock('../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2', () => ({
@@ -32,6 +33,7 @@ vi.mock('../../presentation/mobile/orderhistory-screen/order-history-main-screen
 let en: AppLocalization;
 beforeAll(async () => {
   en = await loadedLocalization('en');
+  appEntriesRegistered();
   if (!serviceLocator.isRegistered(PreferencesStoreToken)) serviceLocator.registerSingleton(PreferencesStoreToken, new FakePreferencesStore());
 });
 
@@ -56,6 +58,7 @@ const picture = () => (screen.getAllByRole('img', { name: 'Profile picture' })[0
 describe('SideBarNav', () => {
   it("shows the app's own pages: the selling screen, the order history, two coming pages, the settings", () => {
     expect(sideBarNavPages().map((page) => (page as ReactElement).type)).toEqual([HomePage, OrderHistoryMainScreenV2, ComingPage, ComingPage, SettingsPage]);
+    expect(sideBarNavPages().map((page) => (page as ReactElement<{ entry?: string }>).props.entry)).toEqual([undefined, undefined, 'customers', 'report', undefined]);
     expect(sideBarNavPages().map((page) => (page as ReactElement<{ name?: string }>).props.name)).toEqual([undefined, undefined, 'Customer', 'Report', undefined]);
   });
 

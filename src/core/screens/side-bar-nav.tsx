@@ -12,15 +12,14 @@ import { useNotifier } from '../widgets/use-notifier';
 import { SessionLogout } from '../session/session-logout';
 import { CartProvider } from '../../presentation/provider/cart/cart-provider';
 import { CouponModel } from '../../presentation/provider/cart/coupon-model';
+import { EntryTable } from '../navigation/entry-table';
 import { HomePage } from '../../presentation/mobile/home/home-page';
-import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2';
-import { ComingPage } from './coming-page';
-import { SettingsPage } from './settings-page';
 import { sideBarDestinations, SideBarNavState } from './side-bar-nav-state';
 
 /** The five pages of the shell, built once per shell; only the selected one is part of the view. */
 export function sideBarNavPages(): ReactNode[] {
-  return [<HomePage />, <OrderHistoryMainScreenV2 />, <ComingPage name="Customer" />, <ComingPage name="Report" />, <SettingsPage />];
+  const entries = serviceLocator.get(EntryTable);
+  return [<HomePage />, entries.page('orderHistory', 'Order History'), entries.page('customers', 'Customer'), entries.page('report', 'Report'), entries.page('settings', 'Setting')];
 }
 
 export interface SideBarNavProps {

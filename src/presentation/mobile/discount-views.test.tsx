@@ -57,7 +57,7 @@ const phone: Surface = {
 
 const panel: Surface = {
   name: 'tablet cart panel dialogs',
-  open: () => renderCartView(<CartPanel isOffline />, platform(), tablet),
+  open: () => renderCartView(<CartPanel isOffline onLock={() => undefined} onCharge={() => undefined} />, platform(), tablet),
   line() {
     tap('Discount', lineRow('Kopi'));
     const view = labelled('dialog', 'Kopi')!;

@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { parseAppConfig, setAppConfig } from '../../../src/core/config/app-config';
-import { ServiceLocator } from '../../../src/core/di/service-locator';
+import { ServiceLocator, serviceLocator } from '../../../src/core/di/service-locator';
 import { ProductServicesAPI } from '../../../src/core/helper/API/product-services-api';
 import { AppRoute } from '../../../src/core/navigation/app-route';
 import { BrowserBackDispatcher } from '../../../src/core/navigation/browser-back-dispatcher';
 import { Navigator } from '../../../src/core/navigation/navigator';
+import { EntryTable } from '../../../src/core/navigation/entry-table';
 import { NavigatorState } from '../../../src/core/navigation/navigator-state';
+import { appEntries } from '../../../src/core/screens/app-entries';
 import { SessionStore } from '../../../src/core/session/session-store';
 import { AppMessenger } from '../../../src/core/widgets/app-messenger';
 import { useBuildContext } from '../../../src/core/widgets/build-context';
@@ -36,6 +38,7 @@ const productServices = new ProductServicesAPI(new FetchHttpClient(), session);
 const messenger = new AppMessenger();
 const cart = new CartProvider({ preferences, displayManager: new FakeSecondaryDisplay(), messenger, haptics: new FakeHaptics(), productServices });
 cart.checkLocalStorage();
+serviceLocator.registerSingleton(EntryTable, appEntries);
 
 /** A bare selling screen: the stand-in's products as buttons, the cart panel on a tablet, the basket button on a phone. */
 function SellingStandIn() {
@@ -61,7 +64,8 @@ function SellingStandIn() {
       <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
         <div style={{ flex: 4, minWidth: 0, background: '#eaeaea' }}>{grid}</div>
         <div style={{ flex: 3, minWidth: 0 }}>
-          <CartPanel isOffline={false} />
+          {/* The charge road and the lock have test pages of their own. */}
+          <CartPanel isOffline={false} onLock={() => undefined} onCharge={() => undefined} />
         </div>
       </div>
     );

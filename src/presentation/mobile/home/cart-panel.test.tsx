@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { tablet } from '../../../core/widgets/fixtures/kit-harness';
 import { FakeSecondaryDisplay } from '../../../platform/display/fake-secondary-display';
 import { FakeHaptics } from '../../../platform/haptics/fake-haptics';
@@ -8,14 +8,17 @@ import { FakePreferencesStore } from '../../../platform/preferences/fake-prefere
 import type { CartProvider } from '../../provider/cart/cart-provider';
 import { bundleOf, makeProduct } from '../../provider/cart/fixtures/scripted-product-services';
 import { buttonNamed, labelled, renderCartView } from '../fixtures/cart-view-harness';
+import { appEntriesRegistered } from '../../../testing/app-entries-registered';
 import { CartPanel, type CartPanelProps } from './cart-panel';
 
 const A = makeProduct('A', '12.50', { productname: 'Kopi' });
 const B = makeProduct('B', '7.35', { productname: 'Teh' });
 
+beforeAll(appEntriesRegistered);
+
 function showPanel(props: Partial<CartPanelProps> = {}) {
   const platform = { preferences: new FakePreferencesStore({ roundingFeatureEnabled: true }), display: new FakeSecondaryDisplay(), haptics: new FakeHaptics() };
-  return renderCartView(<CartPanel isOffline={false} {...props} />, platform, tablet);
+  return renderCartView(<CartPanel isOffline={false} onLock={vi.fn()} onCharge={vi.fn()} {...props} />, platform, tablet);
 }
 
 const tap = (name: string, scope?: HTMLElement) => fireEvent.click(buttonNamed(name, scope));
@@ -125,7 +128,7 @@ describe('the tablet cart panel', () => {
     tap('Parked Sales');
     expect(onParkedSales).toHaveBeenCalledTimes(1);
     tap('Switch user');
-    expect(document.querySelector('[data-screen=ComingPage]')?.getAttribute('data-entry')).toBe('Switch user');
+    expect(document.querySelector('[data-screen=ComingPage]')?.getAttribute('data-entry-id')).toBe('staffSwitch');
   });
 
   it('shows the sale details it is given, each with its remove button', () => {

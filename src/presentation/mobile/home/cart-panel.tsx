@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { getTranslated } from '../../../core/localization/language-constants';
-import { openComingPage } from '../../../core/screens/coming-page';
+import { openEntry } from '../../../core/navigation/open-entry';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
 import { MyConstants } from '../../../core/string/my-constants';
 import { toTwoDecimals, type Sen } from '../../../domain/money/money';
@@ -43,13 +43,13 @@ export interface CartPanelProps {
   /** Shows "Parked Sales" (at least one parked sale is stored). */
   hasParkedSales?: boolean;
   saleDetails?: CartPanelSaleDetails;
-  /** The staff list; the coming page unless given. */
+  /** The staff list; the staff switch entry unless given. */
   onStaff?: () => void;
-  /** The lock button; the coming page unless given. */
-  onLock?: () => void;
-  /** Opens the charge screen once "CHARGE" has checked the cart; the coming page unless given. */
-  onCharge?: () => void;
-  /** "Parked Sales"; the coming page unless given. */
+  /** The lock button: the selling screen's lock, which knows the stored PIN. */
+  onLock: () => void;
+  /** Opens the charge screen once "CHARGE" has checked the cart. */
+  onCharge: () => void;
+  /** "Parked Sales"; the parked sales entry unless given. */
   onParkedSales?: () => void;
   /** Run by the More Options dialog's "Done". */
   onMoreOptionsDone?: () => void;
@@ -67,14 +67,13 @@ export function CartPanel(props: CartPanelProps) {
   const { isOffline } = props;
 
   const moreOptions = () => void showMoreOptionsCartDialog(context, { currency, panelContext, onDone: props.onMoreOptionsDone });
-  const coming = (title: string) => void openComingPage(context.navigator, title);
 
   return (
     <aside aria-label="Cart" data-screen="CartPanel" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#ffffff', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '10px 12px', flex: 'none' }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: 22, fontWeight: 700, color: '#000000' }}>Cart</h2>
-        {props.hasStaff && <HeaderButton label="Switch user" path="assets/svg/staffnew2.svg" onPressed={() => (props.onStaff ? props.onStaff() : coming('Switch user'))} />}
-        <HeaderButton label="Lock" path="assets/svg/pos_lock.svg" onPressed={() => (props.onLock ? props.onLock() : coming('Lock'))} />
+        {props.hasStaff && <HeaderButton label="Switch user" path="assets/svg/staffnew2.svg" onPressed={() => (props.onStaff ? props.onStaff() : void openEntry(context.navigator, 'staffSwitch', 'Switch user'))} />}
+        <HeaderButton label="Lock" path="assets/svg/pos_lock.svg" onPressed={props.onLock} />
         <HeaderButton label="Clear basket" path="assets/svg/delete_red.svg" onPressed={() => void cart.deleteItemBasket(panelContext, isOffline)} />
       </div>
       <hr style={{ margin: 0, border: 'none', borderTop: '1px solid rgba(0,0,0,0.12)', flex: 'none' }} />
@@ -114,7 +113,7 @@ export function CartPanel(props: CartPanelProps) {
           <button
             type="button"
             className="kit-button"
-            onClick={() => (props.onParkedSales ? props.onParkedSales() : coming('Parked Sales'))}
+            onClick={() => (props.onParkedSales ? props.onParkedSales() : void openEntry(context.navigator, 'parkedSales', 'Parked Sales'))}
             style={{ width: '100%', marginTop: 8, padding: 8, border: `1px solid ${cssColor(MyColors.primaryColor)}`, background: '#ffffff', color: cssColor(MyColors.primaryColor), fontSize: 15 }}
           >
             Parked Sales
@@ -132,7 +131,7 @@ export function CartPanel(props: CartPanelProps) {
 }
 
 /** "CHARGE": refuses an empty cart and a negative total, else opens the charge screen. */
-CartPanel.chargeButton = (context: BuildContext, cart: CartProvider, onCharge?: () => void): void => {
+CartPanel.chargeButton = (context: BuildContext, cart: CartProvider, onCharge: () => void): void => {
   if (!(cart.lineCount > 0)) {
     void GlobalAlertDialog.show(context, 'Basket is empty', 'Please add items to cart before proceeding');
     return;
@@ -141,8 +140,7 @@ CartPanel.chargeButton = (context: BuildContext, cart: CartProvider, onCharge?: 
     void GlobalAlertDialog.show(context, 'Error', getTranslated(context, 'negative_total') ?? 'The total due cannot be below zero');
     return;
   }
-  if (onCharge) onCharge();
-  else void openComingPage(context.navigator, 'Charge');
+  onCharge();
 };
 
 /** The discounted amount under a line while it has a discount. */

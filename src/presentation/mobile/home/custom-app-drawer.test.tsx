@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppLocalization } from '../../../core/localization/app-localization';
 import { loadedLocalization, phone, renderInKit } from '../../../core/widgets/fixtures/kit-harness';
+import { appEntriesRegistered } from '../../../testing/app-entries-registered';
 import { CustomAppDrawer, type CustomAppDrawerProps } from './custom-app-drawer';
 
 // The order history needs the whole app around it; here it stands for itself.
@@ -11,6 +12,7 @@ vi.mock('../orderhistory-screen/order-history-main-screen-v2', () => ({ OrderHis
 let en: AppLocalization;
 beforeAll(async () => {
   en = await loadedLocalization('en');
+  appEntriesRegistered();
 });
 
 function selling(overrides: Partial<CustomAppDrawerProps> = {}) {
@@ -58,12 +60,17 @@ describe('CustomAppDrawer', () => {
     expect(document.querySelector('[data-screen="OrderHistoryMainScreenV2"]')).not.toBeNull();
   });
 
-  it.each(['Customers', 'Report', 'Lock Screen'])('closes and pushes the coming page "%s" above the selling screen', (label) => {
+  it.each([
+    ['Customers', 'customers'],
+    ['Report', 'report'],
+    ['Lock Screen', 'setLockPin'],
+  ])('closes and pushes the coming page "%s" (%s) above the selling screen', (label, entry) => {
     const { tap, drawer, navigator } = selling();
     tap(label);
     expect(drawer()).toBeNull();
     expect(navigator.stack).toHaveLength(2);
-    expect(document.querySelector('[data-screen="ComingPage"]')!.getAttribute('data-entry')).toBe(label);
+    const coming = document.querySelector('[data-screen="ComingPage"]')!;
+    expect([coming.getAttribute('data-entry'), coming.getAttribute('data-entry-id')]).toEqual([label, entry]);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.stack).toHaveLength(1);
     expect(screen.getByText('selling screen')).toBeTruthy();
@@ -73,7 +80,7 @@ describe('CustomAppDrawer', () => {
     const { tap, drawer, navigator } = selling({ pinSet: true, pin: '2580' });
     tap('Lock Screen');
     expect(navigator.stack).toHaveLength(3);
-    expect(comingPage()).toHaveLength(1);
+    expect([...comingPage()].map((page) => page.getAttribute('data-entry-id'))).toEqual(['lockScreen']);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(drawer()).not.toBeNull();
   });

@@ -1,11 +1,9 @@
-import type { ReactNode } from 'react';
 import { getTranslated } from '../../../core/localization/language-constants';
 import { AppRoute } from '../../../core/navigation/app-route';
+import type { PlainEntryId } from '../../../core/navigation/entry-id';
 import { useRoute } from '../../../core/navigation/navigator-context';
-import { openComingPage } from '../../../core/screens/coming-page';
-import { SettingsPage } from '../../../core/screens/settings-page';
+import { openEntry } from '../../../core/navigation/open-entry';
 import { useBuildContext, type BuildContext } from '../../../core/widgets/build-context';
-import { OrderHistoryMainScreenV2 } from '../orderhistory-screen/order-history-main-screen-v2';
 import { DrawerBodyItem } from './drawer-body-item';
 import { DrawerHeaderItem } from './drawer-header-item';
 
@@ -37,25 +35,23 @@ export function CustomAppDrawer(props: CustomAppDrawerProps) {
   const close = () => {
     if (route) context.navigator.removeRoute(route);
   };
-  const closeAndPush = (page: () => ReactNode) => {
+  const closeAndOpen = (entry: PlainEntryId, key: string) => () => {
     close();
-    void context.navigator.push(new AppRoute(page));
-  };
-  const coming = (key: string) => () => {
-    close();
-    void openComingPage(context.navigator, t(key));
+    void openEntry(context.navigator, entry, t(key));
   };
   const entries = [
-    { key: 'drawer_order_history', icon: 'assets/svg/book.svg', onTap: () => closeAndPush(() => <OrderHistoryMainScreenV2 />) },
-    { key: 'drawer_customers', icon: 'assets/svg/customer.svg', onTap: coming('drawer_customers') },
+    { key: 'drawer_order_history', icon: 'assets/svg/book.svg', onTap: closeAndOpen('orderHistory', 'drawer_order_history') },
+    { key: 'drawer_customers', icon: 'assets/svg/customer.svg', onTap: closeAndOpen('customers', 'drawer_customers') },
     {
       key: 'drawer_lockscreen',
       icon: 'assets/svg/pos_lock.svg',
       // With a PIN the lock opens over the open drawer, which is still there when it closes.
-      onTap: props.pinSet ? () => void openComingPage(context.navigator, t('drawer_lockscreen')) : coming('drawer_lockscreen'),
+      onTap: props.pinSet
+        ? () => void openEntry(context.navigator, 'lockScreen', t('drawer_lockscreen'), { pin: props.pin, landscape: false })
+        : closeAndOpen('setLockPin', 'drawer_lockscreen'),
     },
-    { key: 'drawer_report', icon: 'assets/svg/report.svg', onTap: coming('drawer_report') },
-    { key: 'drawer_settings', icon: 'assets/svg/settings.svg', onTap: () => closeAndPush(() => <SettingsPage />) },
+    { key: 'drawer_report', icon: 'assets/svg/report.svg', onTap: closeAndOpen('report', 'drawer_report') },
+    { key: 'drawer_settings', icon: 'assets/svg/settings.svg', onTap: closeAndOpen('settings', 'drawer_settings') },
   ];
 
   return (

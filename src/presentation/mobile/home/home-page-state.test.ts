@@ -279,7 +279,7 @@ describe('scans, lock and logout', () => {
     state.forgotPin();
     await state.checkDevicePIN();
     state.forgotPin();
-    expect(h.opened).toEqual(['Set lock PIN', 'Lock screen']);
+    expect(h.opened).toEqual(['setLockPin', 'lockScreen {"pin":"1234","landscape":true}']);
   });
 
   it('logout empties the cart and removes the coupons before the session logout runs', async () => {

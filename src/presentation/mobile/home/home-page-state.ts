@@ -6,6 +6,7 @@ import type { DatabaseConnect } from '../../../core/helper/database/database-con
 import { DEFAULT_CURRENCY, DEFAULT_DOMAIN, SessionKeys } from '../../../core/session/session-keys';
 import type { SessionStore } from '../../../core/session/session-store';
 import type { CountState } from '../../../core/singleton/count-state';
+import type { EntryId, EntryOpenArgs, PlainEntryId } from '../../../core/navigation/entry-id';
 import { ChangeNotifier } from '../../../core/utils/change-notifier';
 import { logger } from '../../../core/utils/logger';
 import type { Messenger } from '../../../core/utils/messenger';
@@ -50,8 +51,8 @@ export interface HomePageDeps {
   display: SecondaryDisplay;
   messenger: Messenger;
   coupons: CouponModel;
-  /** Opens the plain page of an entry whose screen comes later. */
-  openComing: (entry: string) => void;
+  /** Opens an entry of the app's navigation; `label` is what the seller tapped. */
+  openEntry: <K extends EntryId>(id: K, label: string, ...args: EntryOpenArgs<K>) => void;
   /** Opens the charge screen for the tablet panel's "CHARGE"; the charge screen's own opener unless given. */
   openCharge?: (inputs: ChargeUserPageInputs) => void;
   /** Opens the blocking busy overlay; the handle closes it. */
@@ -565,9 +566,9 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     check(this).catch((error: unknown) => logger.debug(`error fetch version ${errorText(error)}`));
   }
 
-  /** Opens the plain page of an entry whose screen comes in a later issue. */
-  openComing(entry: string): void {
-    this.deps.openComing(entry);
+  /** Opens an entry of the screen's header, grid or panel. */
+  openEntry(id: PlainEntryId, label: string): void {
+    this.deps.openEntry(id, label);
   }
 
   /** "CHARGE" once the panel has checked the cart: the charge screen, through `open` unless the deps give an opener. */
@@ -582,7 +583,8 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
 
   /** The tablet cart panel's lock button: the lock overlay when a PIN is set, else the page that sets one. */
   forgotPin(): void {
-    this.deps.openComing(this.isPinSet ? 'Lock screen' : 'Set lock PIN');
+    if (this.isPinSet) this.deps.openEntry('lockScreen', 'Lock screen', { pin: this.lockPin, landscape: true });
+    else this.deps.openEntry('setLockPin', 'Set lock PIN');
   }
 
   // Scans, queue count, display, logout.

@@ -196,7 +196,7 @@ describe('entries that come later and the basket', () => {
       fireEvent.click(screen.getAllByRole('button', { name })[0]);
     }
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 't' } });
-    expect(shown.h.opened).toEqual(['Filter', 'SKU entry', 'Product info', 'Favourite', 'Search']);
+    expect(shown.h.opened).toEqual(['filter', 'skuEntry', 'productInfo', 'favourite', 'search']);
   });
 
   it('the basket button with a total of 0 shows the alert; with a total it opens the basket', async () => {
@@ -224,7 +224,7 @@ describe('entries that come later and the basket', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Teh Tarik' }));
     expect(document.querySelector('[role=group][aria-label="Grand Total"]')?.textContent).toBe('Grand Total (RM)3.80');
     fireEvent.click(screen.getByRole('button', { name: 'Lock' }));
-    expect(shown.h.opened).toEqual(['Set lock PIN']);
+    expect(shown.h.opened).toEqual(['setLockPin']);
   });
 
   it('landscape: CHARGE with lines opens the charge screen with the tablet panel\'s inputs', async () => {

@@ -4,7 +4,7 @@ import { HttpClientToken, MessengerToken, PreferencesStoreToken, SecondaryDispla
 import { HomePageAPI } from '../../../core/helper/API/home-page-api';
 import { DatabaseConnect } from '../../../core/helper/database/database-connect';
 import { getTranslated } from '../../../core/localization/language-constants';
-import { openComingPage } from '../../../core/screens/coming-page';
+import { openEntry } from '../../../core/navigation/open-entry';
 import { SessionLogout } from '../../../core/session/session-logout';
 import { SessionStore } from '../../../core/session/session-store';
 import { SessionKeys } from '../../../core/session/session-keys';
@@ -85,7 +85,7 @@ function RegistryHomePage() {
       submitOrderBackground: () => serviceLocator.get(PaymentProvider).submitOrderBackground(),
       stopInternetWatcher: () => InternetConnectivityUtil.instance.dispose(),
       checkVersion: (screen) => new VersionCheck({ context: contextRef.current, logout: () => screen.logout() }).checkVersion(),
-      openComing: (entry) => void openComingPage(contextRef.current.navigator, entry),
+      openEntry: (id, label, ...args) => void openEntry(contextRef.current.navigator, id, label, ...args),
       startLoading: () => {
         const indicator = new GlobalLoadingIndicator(contextRef.current);
         const handle = indicator.startLoading();
@@ -210,9 +210,9 @@ function LandscapeMode(props: BodyProps) {
             currency={state.currency}
             hasStaff={state.staffList.length > 0}
             hasParkedSales={state.hasParkedSales}
-            onStaff={() => state.openComing('Switch user')}
+            onStaff={() => state.openEntry('staffSwitch', 'Switch user')}
             onLock={() => state.forgotPin()}
-            onParkedSales={() => state.openComing('Parked Sales')}
+            onParkedSales={() => state.openEntry('parkedSales', 'Parked Sales')}
             onCharge={() => {
               // The tablet's sale details (customer, note, label) are still to come: none is handed on.
               const inputs = { currency: state.currency, customerList: [], orderNote: ' ', orderLabel: '', isLandscape: true, isOffline: offline, couponText: '' };
@@ -231,12 +231,12 @@ function SearchRow({ state, width, offline, landscape }: { state: HomePageState;
       searchField={state.searchField}
       width={width}
       landscape={landscape}
-      onBarcode={() => state.openComing('SKU entry')}
-      onFilter={() => state.openComing(offline ? 'Offline filter' : 'Filter')}
+      onBarcode={() => state.openEntry('skuEntry', 'SKU entry')}
+      onFilter={() => (offline ? state.openEntry('offlineFilter', 'Offline filter') : state.openEntry('filter', 'Filter'))}
       onSearch={(typed) => {
         if (typed === '') return;
         state.searchField.clear();
-        state.openComing('Search');
+        state.openEntry('search', 'Search');
       }}
     />
   );
@@ -298,13 +298,13 @@ function ProductArea(props: BodyProps & { gridWidth: number }) {
       height={height}
       products={products}
       onProductTap={(product, index) => cart.onProductTap(state.cartContext, product, index, landscape, offline)}
-      onProductMenu={() => state.openComing('Product info')}
+      onProductMenu={() => state.openEntry('productInfo', 'Product info')}
       onEndTap={(index) => cart.onEndTap(index)}
       pressedCardIndex={cart.pressedCardIndex}
       performanceMode={state.isPerformanceMode}
       pressedCardMargin={cart.pressedCardMargin}
       pressedCardHeightFactor={cart.pressedCardHeightFactor}
-      onFavourite={() => state.openComing('Favourite')}
+      onFavourite={() => state.openEntry('favourite', 'Favourite')}
       currency={state.currency}
       stockCounts={state.stockCounts}
       gridWidth={props.gridWidth}
@@ -373,7 +373,7 @@ function EmptyProductMessage({ state, context, offline, width, height }: { state
         <div style={{ background: cssColor(MyColors.primaryColor) }}>
           <button
             type="button"
-            onClick={() => state.openComing(addProduct)}
+            onClick={() => state.openEntry('addProduct', addProduct)}
             style={{ border: 'none', background: 'transparent', color: '#ffffff', fontSize: 16, fontFamily: 'inherit', padding: '10px 18px', cursor: 'pointer' }}
           >
             {addProduct}

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { AppRoute } from '../../../core/navigation/app-route';
 import { useRoute } from '../../../core/navigation/navigator-context';
-import { openComingPage } from '../../../core/screens/coming-page';
+import type { PlainEntryId } from '../../../core/navigation/entry-id';
+import { openEntry } from '../../../core/navigation/open-entry';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
 import { useBuildContext, type BuildContext } from '../../../core/widgets/build-context';
 import { GlobalAlertDialog } from '../../../core/widgets/global-alert-dialog';
@@ -32,7 +33,7 @@ function MoreOptionsCartDialog({ currency, panelContext, onDone }: MoreOptionsCa
   const close = () => {
     if (route) context.navigator.removeRoute(route);
   };
-  const coming = (title: string) => void openComingPage(context.navigator, title);
+  const open = (entry: PlainEntryId, label: string) => void openEntry(context.navigator, entry, label);
 
   const discountEntry = () => {
     if (cart.bundleApplied) {
@@ -45,7 +46,7 @@ function MoreOptionsCartDialog({ currency, panelContext, onDone }: MoreOptionsCa
     }
   };
   const parkSale = () => {
-    if (cart.lineCount > 0) coming('Park Sale');
+    if (cart.lineCount > 0) open('panelParkSale', 'Park Sale');
     else void GlobalAlertDialog.show(context, 'Error', 'You can only park sales that are not empty');
   };
 
@@ -54,13 +55,13 @@ function MoreOptionsCartDialog({ currency, panelContext, onDone }: MoreOptionsCa
       <hr style={{ margin: '0 0 4px', border: 'none', borderTop: '1px solid rgba(0,0,0,0.12)' }} />
       <Collapsible title="Customer">
         <div style={{ display: 'flex', gap: 12, padding: '4px 0 8px' }}>
-          <SectionButton icon="search" label="Search" onPressed={() => coming('Customer Search')} />
-          <SectionButton icon="person_add" label="Add Customer" onPressed={() => coming('Add Customer')} />
+          <SectionButton icon="search" label="Search" onPressed={() => open('panelCustomerSearch', 'Customer Search')} />
+          <SectionButton icon="person_add" label="Add Customer" onPressed={() => open('panelAddCustomer', 'Add Customer')} />
         </div>
       </Collapsible>
-      <Entry label="Add Notes" onPressed={() => coming('Add Notes')} />
+      <Entry label="Add Notes" onPressed={() => open('panelNotes', 'Add Notes')} />
       <Entry label={cart.bundleApplied ? 'Remove Bundle Price' : 'Add Discount'} onPressed={discountEntry} />
-      <Entry label="Add Label" onPressed={() => coming('Add Label')} />
+      <Entry label="Add Label" onPressed={() => open('panelLabel', 'Add Label')} />
       <Entry label="Park Sale" onPressed={parkSale} />
       <div style={{ marginTop: 16 }}>
         <GlobalPurpleButton

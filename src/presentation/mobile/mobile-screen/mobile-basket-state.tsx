@@ -1,4 +1,5 @@
-import { openComingPage } from '../../../core/screens/coming-page';
+import type { PlainEntryId } from '../../../core/navigation/entry-id';
+import { openEntry } from '../../../core/navigation/open-entry';
 import { getTranslated } from '../../../core/localization/language-constants';
 import type { AppRoute } from '../../../core/navigation/app-route';
 import type { NavigatorState } from '../../../core/navigation/navigator-state';
@@ -145,18 +146,19 @@ export class MobileBasketState extends ChangeNotifier {
 
   /** "Park" of the title bar: the parked sales. */
   openParkedSales(context: BuildContext): void {
-    void openComingPage(context.navigator, 'Parked Sales');
+    void openEntry(context.navigator, 'parkedSales', 'Parked Sales');
   }
 
-  openComing(context: BuildContext, title: string): void {
-    void openComingPage(context.navigator, title);
+  /** An entry of the sheets and the payment summary; `label` is what the seller tapped. */
+  openEntry(context: BuildContext, id: PlainEntryId, label: string): void {
+    void openEntry(context.navigator, id, label);
   }
 
   // Discounts.
 
   /** "Park Sale" of the more-options sheet. */
   parkSale(context: BuildContext): void {
-    if (this.cart.lineCount > 0) void openComingPage(context.navigator, 'Park Sale');
+    if (this.cart.lineCount > 0) void openEntry(context.navigator, 'basketParkSale', 'Park Sale');
     else void GlobalAlertDialog.show(context, 'Error', 'You can only park sales that are not empty');
   }
 

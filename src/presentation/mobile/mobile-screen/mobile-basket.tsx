@@ -106,9 +106,9 @@ export function MobileBasket(props: MobileBasketProps) {
               customerList={state.customerList}
               couponModel={state.couponModel}
               currency={currency}
-              addNotes={() => state.openComing(context, 'Add Notes')}
-              addLabel={() => state.openComing(context, 'Apply Label')}
-              customerDetails={() => state.openComing(context, 'Customer Details')}
+              addNotes={() => state.openEntry(context, 'basketNotes', 'Add Notes')}
+              addLabel={() => state.openEntry(context, 'basketLabels', 'Apply Label')}
+              customerDetails={() => state.openEntry(context, 'basketCustomerDetails', 'Customer Details')}
             />
           )}
         />

@@ -4,7 +4,7 @@ import { PreferencesStoreToken } from '../../../core/di/tokens';
 import type { OrderServicesAPI } from '../../../core/helper/API/order-services-api';
 import { getTranslated } from '../../../core/localization/language-constants';
 import { AppRoute } from '../../../core/navigation/app-route';
-import { PlaceholderScreen } from '../../../core/screens/placeholder-screen';
+import { openEntry } from '../../../core/navigation/open-entry';
 import { DEFAULT_CURRENCY, SessionKeys } from '../../../core/session/session-keys';
 import { CountState } from '../../../core/singleton/count-state';
 import { ConstantSvg } from '../../../core/string/constant-svg';
@@ -135,7 +135,7 @@ export function OrderHistoryMainScreenV2(props: OrderHistoryMainScreenV2Props) {
     showSnack(result.message, result.ok);
   };
 
-  const openArchive = () => void context.navigator.push(new AppRoute(() => <PlaceholderScreen screen="LocalOrderHistoryScreen" title={t('order_history')} details={['Coming soon']} />));
+  const openArchive = () => void openEntry(context.navigator, 'localOrderHistory', t('order_history'));
 
   /** Closes the sheets stacked over the screen (the options sheet and the one above it). */
   const closeSheets = () => {

@@ -181,10 +181,4 @@ describe('"Done"', () => {
     // The summary still shows the sale it closed.
     expect(state.sale.grandTotal).toBe(3745);
   });
-
-  it('"Show Receipt" opens the receipt once the upload is scheduled', async () => {
-    const { state, host } = await open();
-    state.showReceipt();
-    expect(host.coming).toEqual(['Receipt']);
-  });
 });

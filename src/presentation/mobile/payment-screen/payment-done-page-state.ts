@@ -37,7 +37,6 @@ export interface PaymentDoneHost {
   /** The current language's text of a key, or null. */
   translate(key: string): string | null;
   afterFirstFrame(run: () => void): void;
-  openComingPage(name: string): void;
   /** Replaces the whole navigation stack with a named route. */
   replaceAllWith(routeName: 'home' | 'sidenav'): void;
 }
@@ -146,11 +145,6 @@ export class PaymentDonePageState extends ChangeNotifier {
     } catch (error) {
       logger.debug(`print failed: ${errorText(error)}`);
     }
-  }
-
-  showReceipt(): void {
-    if (this.orderSaving) return;
-    this.host.openComingPage('Receipt');
   }
 
   /**

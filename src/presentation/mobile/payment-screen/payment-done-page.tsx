@@ -5,7 +5,6 @@ import { getTranslated } from '../../../core/localization/language-constants';
 import { GetLocation } from '../../../core/location/get-location';
 import { ReverseGeocoder } from '../../../core/location/reverse-geocoder';
 import { useRoute } from '../../../core/navigation/navigator-context';
-import { openComingPage } from '../../../core/screens/coming-page';
 import { ConstantSvg } from '../../../core/string/constant-svg';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
 import { MyConstants } from '../../../core/string/my-constants';
@@ -243,7 +242,6 @@ function paymentDoneHost(live: Live): PaymentDoneHost {
     afterFirstFrame: (run) => {
       setTimeout(run, 0);
     },
-    openComingPage: (name) => void openComingPage(live.context.navigator, name),
     replaceAllWith: (name) => void live.context.navigator.replaceAll(live.context.navigator.namedRoute(name)),
   };
 }

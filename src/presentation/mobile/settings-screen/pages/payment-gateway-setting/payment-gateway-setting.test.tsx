@@ -12,10 +12,12 @@ import { StateHolderTree } from '../../../../../core/widgets/state-holder-tree';
 import { FakeCredentialStore } from '../../../../../platform/credentials/fake-credential-store';
 import { FakeHttpClient } from '../../../../../platform/http/fake-http-client';
 import { FakePreferencesStore } from '../../../../../platform/preferences/fake-preferences-store';
+import { appEntriesRegistered } from '../../../../../testing/app-entries-registered';
 
 let en: AppLocalization;
 beforeAll(async () => {
   en = await loadedLocalization('en');
+  appEntriesRegistered();
   setAppConfig(parseAppConfig({}, { webApiBase: 'http://127.0.0.1:9' }));
 });
 
@@ -47,7 +49,8 @@ describe('the payment gateway entry of the settings', () => {
     expect(page).not.toBeNull();
     fireEvent.click(within(page).getByRole('button', { name: 'Register' }));
     await settle();
-    expect(document.querySelector('[data-screen="ComingPage"]')?.getAttribute('data-entry')).toBe('Payment gateway registration');
+    const coming = document.querySelector('[data-screen="ComingPage"]');
+    expect([coming?.getAttribute('data-entry'), coming?.getAttribute('data-entry-id')]).toEqual(['Payment gateway registration', 'gatewayRegistration']);
   });
 
   it.each([

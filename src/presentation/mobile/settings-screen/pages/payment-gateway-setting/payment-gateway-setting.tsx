@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PreferencesStoreToken, CredentialStoreToken, HttpClientToken } from '../../../../../core/di/tokens';
 import { getTranslated } from '../../../../../core/localization/language-constants';
 import { AppRoute } from '../../../../../core/navigation/app-route';
-import { openComingPage } from '../../../../../core/screens/coming-page';
+import { openEntry } from '../../../../../core/navigation/open-entry';
 import { MyConstants } from '../../../../../core/string/my-constants';
 import { SessionStore } from '../../../../../core/session/session-store';
 import type { BuildContext } from '../../../../../core/widgets/build-context';
@@ -70,8 +70,7 @@ function StatusPopup({ state }: { state: PaymentGatewaySettingState }) {
   );
 }
 
-/** Until the registration wizard is built, "register" opens its coming page. */
-const openRegistrationWizard = (context: BuildContext) => void openComingPage(context.navigator, 'Payment gateway registration');
+const openRegistrationWizard = (context: BuildContext) => void openEntry(context.navigator, 'gatewayRegistration', 'Payment gateway registration');
 
 /** The payment gateway settings, opened over the settings page. */
 export function PaymentGatewaySetting({ openRegistration = openRegistrationWizard }: { openRegistration?: (context: BuildContext) => void }) {

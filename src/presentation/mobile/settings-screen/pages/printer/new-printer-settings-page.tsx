@@ -1,8 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { serviceLocator } from '../../../../../core/di/service-locator';
 import { PreferencesStoreToken } from '../../../../../core/di/tokens';
 import { getTranslated } from '../../../../../core/localization/language-constants';
 import { AppRoute } from '../../../../../core/navigation/app-route';
+import type { EntryId } from '../../../../../core/navigation/entry-id';
+import { openEntry } from '../../../../../core/navigation/open-entry';
 import { ConstantSvg } from '../../../../../core/string/constant-svg';
 import { cssColor, MyColors } from '../../../../../core/string/my-colors';
 import { MyConstants } from '../../../../../core/string/my-constants';
@@ -13,8 +15,6 @@ import { GlobalSnackBar, SnackBarColors } from '../../../../../core/widgets/glob
 import { SvgPicture } from '../../../../../core/widgets/svg-picture';
 import { useNotifier } from '../../../../../core/widgets/use-notifier';
 import type { PreferencesStore } from '../../../../../platform/preferences/preferences-store';
-import { BluetoothPrinterSettingsPage } from './bluetooth-printer-settings-page';
-import { ComingSoonPage } from './coming-soon-page';
 import { PrinterDialog } from './printer-dialog';
 import { NewPrinterSettingsPageState } from './new-printer-settings-page-state';
 
@@ -30,14 +30,15 @@ export function NewPrinterSettingsPage({ preferences }: { preferences?: Preferen
 
   useEffect(() => state.getInitInfo(notConnected), [state, notConnected]);
 
-  const open = (page: () => ReactNode) => {
-    void context.navigator.push(new AppRoute(page)).then(() => state.getInitInfo(notConnected));
+  // A printer chosen on the opened page shows as soon as it closes.
+  const open = (entry: Extract<EntryId, 'bluetoothPrinter' | 'usbPrinter' | 'builtInPrinter'>, key: string) => {
+    void openEntry(context.navigator, entry, t(key)).then(() => state.getInitInfo(notConnected));
   };
 
   const tiles: { key: string; onTap: () => void }[] = [
-    { key: 'bluetooth_printer', onTap: () => open(() => <BluetoothPrinterSettingsPage />) },
-    { key: 'USB_printer', onTap: () => open(() => <ComingSoonPage titleKey="USB_printer" />) },
-    { key: 'buildin_printer', onTap: () => open(() => <ComingSoonPage titleKey="buildin_printer" />) },
+    { key: 'bluetooth_printer', onTap: () => open('bluetoothPrinter', 'bluetooth_printer') },
+    { key: 'USB_printer', onTap: () => open('usbPrinter', 'USB_printer') },
+    { key: 'buildin_printer', onTap: () => open('builtInPrinter', 'buildin_printer') },
     { key: 'paper_width', onTap: () => printerSettingInfo(context, state) },
   ];
 

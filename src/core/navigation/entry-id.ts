@@ -1,0 +1,51 @@
+/**
+ * Every entry the app's navigation opens, with what it is opened with (`undefined`: nothing). The
+ * one table of `src/core/screens/app-entries.tsx` maps each to its page or to the coming page.
+ */
+export interface EntryArgs {
+  // The rail and the drawer.
+  orderHistory: undefined;
+  customers: undefined;
+  report: undefined;
+  settings: undefined;
+  /** The lock pad for the stored PIN; `landscape` chooses the layout unlocking returns to. */
+  lockScreen: { pin: string; landscape: boolean };
+  setLockPin: undefined;
+  // The selling screen.
+  staffSwitch: undefined;
+  parkedSales: undefined;
+  skuEntry: undefined;
+  filter: undefined;
+  offlineFilter: undefined;
+  search: undefined;
+  productInfo: undefined;
+  favourite: undefined;
+  addProduct: undefined;
+  // The tablet cart panel's More Options.
+  panelCustomerSearch: undefined;
+  panelAddCustomer: undefined;
+  panelNotes: undefined;
+  panelLabel: undefined;
+  panelParkSale: undefined;
+  // The phone basket and its sheets.
+  basketAddCustomer: undefined;
+  basketCustomerDetails: undefined;
+  basketNotes: undefined;
+  basketLabels: undefined;
+  basketParkSale: undefined;
+  // Settings pages.
+  gatewayRegistration: undefined;
+  bluetoothPrinter: undefined;
+  usbPrinter: undefined;
+  builtInPrinter: undefined;
+  // The order history.
+  localOrderHistory: undefined;
+}
+
+export type EntryId = keyof EntryArgs;
+
+/** The arguments after the id and label: none, or the entry's own record. */
+export type EntryOpenArgs<K extends EntryId> = EntryArgs[K] extends undefined ? [] : [EntryArgs[K]];
+
+/** The ids opened with nothing but their label. */
+export type PlainEntryId = { [K in EntryId]: EntryArgs[K] extends undefined ? K : never }[EntryId];

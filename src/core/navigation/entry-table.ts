@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import type { EntryId, EntryOpenArgs } from './entry-id';
+
+/**
+ * The app's entries, looked up in the registry so that a page can open another without importing
+ * it. An id whose screen is still to come gives the coming page, titled with the label the seller
+ * tapped.
+ */
+export abstract class EntryTable {
+  abstract page<K extends EntryId>(id: K, label: string, ...args: EntryOpenArgs<K>): ReactNode;
+}

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import type { EntryId, EntryOpenArgs } from '../navigation/entry-id';
+import { EntryTable } from '../navigation/entry-table';
+import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2';
+import { BluetoothPrinterSettingsPage } from '../../presentation/mobile/settings-screen/pages/printer/bluetooth-printer-settings-page';
+import { ComingPage } from './coming-page';
+import { SettingsPage } from './settings-page';
+
+const coming = 'coming';
+type Row<K extends EntryId> = typeof coming | ((...args: EntryOpenArgs<K>) => ReactNode);
+
+// The one table of entries: a screen that lands replaces its row's `coming`.
+const rows: { readonly [K in EntryId]: Row<K> } = {
+  orderHistory: () => <OrderHistoryMainScreenV2 />,
+  customers: coming,
+  report: coming,
+  settings: () => <SettingsPage />,
+  lockScreen: coming,
+  setLockPin: coming,
+  staffSwitch: coming,
+  parkedSales: coming,
+  skuEntry: coming,
+  filter: coming,
+  offlineFilter: coming,
+  search: coming,
+  productInfo: coming,
+  favourite: coming,
+  addProduct: coming,
+  panelCustomerSearch: coming,
+  panelAddCustomer: coming,
+  panelNotes: coming,
+  panelLabel: coming,
+  panelParkSale: coming,
+  basketAddCustomer: coming,
+  basketCustomerDetails: coming,
+  basketNotes: coming,
+  basketLabels: coming,
+  basketParkSale: coming,
+  gatewayRegistration: coming,
+  bluetoothPrinter: () => <BluetoothPrinterSettingsPage />,
+  usbPrinter: coming,
+  builtInPrinter: coming,
+  localOrderHistory: coming,
+};
+
+class AppEntries extends EntryTable {
+  page<K extends EntryId>(id: K, label: string, ...args: EntryOpenArgs<K>): ReactNode {
+    const row = rows[id] as Row<K>;
+    return row === coming ? <ComingPage name={label} entry={id} /> : row(...args);
+  }
+
+  /** The ids that still open the coming page, in the table's order. */
+  comingIds(): EntryId[] {
+    return (Object.keys(rows) as EntryId[]).filter((id) => rows[id] === coming);
+  }
+}
+
+/** The app's entries, registered at start-up. */
+export const appEntries = new AppEntries();
