@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, render as renderView, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render as renderView, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseAppConfig, setAppConfig } from '../core/config/app-config';
 import { getTranslated } from '../core/localization/language-constants';
 import { Locale } from '../core/localization/locale';
 import { AppRoute } from '../core/navigation/app-route';
-import type { NavigatorState } from '../core/navigation/navigator-state';
+import { NavigatorState } from '../core/navigation/navigator-state';
+import { ScaffoldMessengerState } from '../core/widgets/scaffold-messenger-state';
+import { POSChangePinState } from './mobile/settings-screen/pages/pos-lock-change-pin/pos-change-pin-state';
 import { useBuildContext, type BuildContext } from '../core/widgets/build-context';
 import type { MediaQueryData } from '../core/widgets/media-query-data';
 import { captureLog } from '../core/utils/logger';
@@ -179,6 +181,10 @@ function TranslatedTitle() {
 }
 
 const shownScreen = () => document.querySelector('[data-screen]')?.getAttribute('data-screen');
+const places = () => document.querySelectorAll('[data-testid="pin-places"] > span').length;
+const type = (digits: string) => {
+  for (const digit of digits) fireEvent.click(screen.getAllByRole('button', { name: digit }).at(-1)!);
+};
 const settle = () => act(async () => {});
 
 describe('MyRerideduApp first screen', () => {
@@ -200,9 +206,24 @@ describe('MyRerideduApp first screen', () => {
     const { props } = setUp({ prefs: { loggedInOnce: true }, secrets: { TOKEN: 't', posLockSet: '864209' }, media: landscape });
     render(<MyRerideduApp {...props} />);
     await settle();
-    expect(screen.getByText('6 digit PIN')).toBeTruthy();
-    expect(screen.getByText('Unlocks to the landscape layout')).toBeTruthy();
-    expect(document.body.textContent).not.toContain('864209');
+    expect(places()).toBe(6);
+    expect(document.body.innerHTML).not.toContain('864209');
+    type('864209');
+    await settle();
+    expect(shownScreen()).toBe('SideBarNav');
+  });
+
+  it('after a PIN is saved, the next start opens the lock with four places, which that PIN unlocks', async () => {
+    const { props, preferences, credentials } = setUp({ prefs: { loggedInOnce: true }, secrets: { TOKEN: 't' } });
+    const messenger = new ScaffoldMessengerState();
+    const page = { navigator: new NavigatorState({ initialRoute: new AppRoute(() => null), routes: { home: () => null } }), messenger, localization: null };
+    await new POSChangePinState(new SessionStore(preferences.store, credentials)).saveNewPin(page, '5678', false);
+    render(<MyRerideduApp {...props} />);
+    await settle();
+    expect([shownScreen(), places()]).toEqual(['LockScreenPOS', 4]);
+    type('5678');
+    await settle();
+    expect(shownScreen()).toBe('HomePage');
   });
 
   it('follows the orientation while the selling screen is the first screen', async () => {
@@ -286,20 +307,25 @@ describe('MyRerideduApp routes and locale', () => {
     expect(top.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe(screenName);
   });
 
-  it('expects the configured PIN on the lockscreen route, 7391 unless set', async () => {
-    const { props, navigatorKey } = setUp();
+  it('expects the configured PIN on the lockscreen route, 7391 unless set, whatever PIN is stored, and unlocks to the selling screen', async () => {
+    const { props, navigatorKey } = setUp({ secrets: { posLockSet: '2580' }, media: landscape });
     render(<MyRerideduApp {...props} />);
     await settle();
     act(() => void navigatorKey.current!.pushNamed('lockscreen'));
-    expect(screen.getByText('4 digit PIN')).toBeTruthy();
-    expect(screen.getByText('Unlocks to the portrait layout')).toBeTruthy();
+    expect(places()).toBe(4);
+    type('2580');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 320)));
+    type('7391');
+    await settle();
+    const top = [...document.querySelectorAll('section.navigator-page')].at(-1)!;
+    expect(top.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe('HomePage');
     cleanup();
     setAppConfig(parseAppConfig({}, { lockRoutePin: '246810' }));
     const second = setUp();
     render(<MyRerideduApp {...second.props} />);
     await settle();
     act(() => void second.navigatorKey.current!.pushNamed('lockscreen'));
-    expect(screen.getByText('6 digit PIN')).toBeTruthy();
+    expect(places()).toBe(6);
   });
 
   it('the route main opens a new root view', async () => {

@@ -33,6 +33,8 @@ let en: AppLocalization;
 beforeAll(async () => {
   en = await loadedLocalization('en');
   if (!serviceLocator.isRegistered(PreferencesStoreToken)) serviceLocator.registerSingleton(PreferencesStoreToken, new FakePreferencesStore());
+  // The settings page reads the lock PIN when it opens.
+  if (!serviceLocator.isRegistered(SessionStore)) serviceLocator.registerSingleton(SessionStore, sessionStores({ pid: '"4"' }).session);
 });
 
 /** The selling screen stands in for itself here: it needs the whole app around it. */

@@ -2,7 +2,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppLocalization } from '../../../core/localization/app-localization';
+import { serviceLocator } from '../../../core/di/service-locator';
+import { HttpClientToken } from '../../../core/di/tokens';
+import { SessionStore } from '../../../core/session/session-store';
 import { loadedLocalization, phone, renderInKit } from '../../../core/widgets/fixtures/kit-harness';
+import { FakeHttpClient } from '../../../platform/http/fake-http-client';
+import { sessionStores } from '../../../testing/session-stores';
 import { CustomAppDrawer, type CustomAppDrawerProps } from './custom-app-drawer';
 
 // The order history needs the whole app around it; here it stands for itself.
@@ -11,6 +16,9 @@ vi.mock('../orderhistory-screen/order-history-main-screen-v2', () => ({ OrderHis
 let en: AppLocalization;
 beforeAll(async () => {
   en = await loadedLocalization('en');
+  // The settings, the set-PIN page and the forgotten-PIN page read the session from the registry.
+  serviceLocator.registerSingleton(SessionStore, sessionStores().session);
+  serviceLocator.registerSingleton(HttpClientToken, new FakeHttpClient());
 });
 
 function selling(overrides: Partial<CustomAppDrawerProps> = {}) {
@@ -34,8 +42,6 @@ function selling(overrides: Partial<CustomAppDrawerProps> = {}) {
   return { ...view, drawer, tap, logouts };
 }
 
-const comingPage = () => document.querySelectorAll('[data-screen="ComingPage"]');
-
 describe('CustomAppDrawer', () => {
   it('shows the header, the five entries in the current language, and logout at the bottom', () => {
     const { drawer } = selling();
@@ -58,7 +64,7 @@ describe('CustomAppDrawer', () => {
     expect(document.querySelector('[data-screen="OrderHistoryMainScreenV2"]')).not.toBeNull();
   });
 
-  it.each(['Customers', 'Report', 'Lock Screen'])('closes and pushes the coming page "%s" above the selling screen', (label) => {
+  it.each(['Customers', 'Report'])('closes and pushes the coming page "%s" above the selling screen', (label) => {
     const { tap, drawer, navigator } = selling();
     tap(label);
     expect(drawer()).toBeNull();
@@ -69,13 +75,33 @@ describe('CustomAppDrawer', () => {
     expect(screen.getByText('selling screen')).toBeTruthy();
   });
 
-  it('with a PIN set opens the lock entry over the open drawer, which is still open after it', () => {
+  it('with no PIN set closes and pushes the page that sets one', async () => {
+    const { tap, drawer, navigator } = selling();
+    tap('Lock Screen');
+    await act(async () => {});
+    expect(drawer()).toBeNull();
+    expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'page']);
+    expect(document.querySelector('[data-screen="POSChangePin"]')).not.toBeNull();
+  });
+
+  it('with a PIN set opens the lock over the open drawer: neither back nor a tap outside closes it, the PIN returns to the drawer', () => {
     const { tap, drawer, navigator } = selling({ pinSet: true, pin: '2580' });
     tap('Lock Screen');
+    expect(navigator.stack.map((r) => `${r.kind}:${r.label ?? ''}`)).toEqual(['page:', 'overlay:Menu', 'overlay:Lock screen']);
+    act(() => void navigator.maybePop());
+    fireEvent.click(screen.getAllByTestId('barrier').at(-1)!);
     expect(navigator.stack).toHaveLength(3);
-    expect(comingPage()).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    for (const digit of '2580') fireEvent.click(screen.getByRole('button', { name: digit }));
+    expect(navigator.stack.map((r) => r.label)).toEqual([undefined, 'Menu']);
     expect(drawer()).not.toBeNull();
+  });
+
+  it('the lock\'s "forgot_PIN" opens the forgotten-PIN page for the owner\'s user id over it', () => {
+    const { tap, navigator } = selling({ pinSet: true, pin: '2580', userName: 'Farid', hqUserId: 'DEMOOWNER' });
+    tap('Lock Screen');
+    fireEvent.click(screen.getByRole('button', { name: 'Forgot PIN?' }));
+    expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'overlay', 'overlay', 'page']);
+    expect(document.querySelector('[data-screen="ForgotPinPage"] b')?.textContent).toBe('DEMOOWNER');
   });
 
   it('closes and pushes the settings page, whose entry opens the offline-sync page', () => {

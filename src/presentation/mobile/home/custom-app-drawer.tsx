@@ -3,6 +3,7 @@ import { getTranslated } from '../../../core/localization/language-constants';
 import { AppRoute } from '../../../core/navigation/app-route';
 import { useRoute } from '../../../core/navigation/navigator-context';
 import { openComingPage } from '../../../core/screens/coming-page';
+import { openScreenLock } from '../../../core/screens/open-screen-lock';
 import { SettingsPage } from '../../../core/screens/settings-page';
 import { useBuildContext, type BuildContext } from '../../../core/widgets/build-context';
 import { OrderHistoryMainScreenV2 } from '../orderhistory-screen/order-history-main-screen-v2';
@@ -52,7 +53,12 @@ export function CustomAppDrawer(props: CustomAppDrawerProps) {
       key: 'drawer_lockscreen',
       icon: 'assets/svg/pos_lock.svg',
       // With a PIN the lock opens over the open drawer, which is still there when it closes.
-      onTap: props.pinSet ? () => void openComingPage(context.navigator, t('drawer_lockscreen')) : coming('drawer_lockscreen'),
+      onTap: props.pinSet
+        ? () => openScreenLock(context, { pin: props.pin, username: props.hqUserId, domain: props.domain })
+        : () => {
+            close();
+            openScreenLock(context, null);
+          },
     },
     { key: 'drawer_report', icon: 'assets/svg/report.svg', onTap: coming('drawer_report') },
     { key: 'drawer_settings', icon: 'assets/svg/settings.svg', onTap: () => closeAndPush(() => <SettingsPage />) },
