@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import type { BroadcastStream } from '../utils/broadcast-stream';
 import { useControlledInput } from './controlled-input';
 import { FilteringTextInputFormatter } from './filtering-text-input-formatter';
@@ -45,6 +45,11 @@ export function PinEntryField({ onChanged, requests, label = 'PIN' }: { onChange
   useEffect(() => () => controller.dispose(), [controller]);
 
   const text = input.value;
+  const toEnd = (event: SyntheticEvent<HTMLInputElement>) => {
+    const field = event.currentTarget;
+    const end = field.value.length;
+    if (field.selectionStart !== end || field.selectionEnd !== end) field.setSelectionRange(end, end);
+  };
   return (
     <div ref={row} data-testid="pin-entry-field" data-error={error} style={{ position: 'relative', display: 'flex', justifyContent: 'space-evenly' }}>
       {Array.from({ length: PIN_LENGTH }, (_, i) => {
@@ -57,7 +62,7 @@ export function PinEntryField({ onChanged, requests, label = 'PIN' }: { onChange
             key={i}
             aria-hidden="true"
             data-box={digit !== undefined ? 'filled' : next ? 'next' : 'empty'}
-            style={{ boxSizing: 'border-box', width: 40, height: 50, borderRadius: 5, border: `2px solid ${border}`, background: fill, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, color: '#000000' }}
+            style={{ boxSizing: 'border-box', width: 40, height: 50, borderRadius: 5, border: `2px solid ${border}`, background: fill, boxShadow: '0 1px 6px rgba(0, 0, 0, 0.12)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, color: '#000000' }}
           >
             {digit !== undefined && (
               <span key={`${i}${digit}`} className="kit-pin-digit">
@@ -71,6 +76,9 @@ export function PinEntryField({ onChanged, requests, label = 'PIN' }: { onChange
         ref={input.ref}
         value={text}
         onChange={input.onChange}
+        // The boxes fill from the left: typing always goes at the end, whatever was tapped.
+        onFocus={toEnd}
+        onSelect={toEnd}
         aria-label={label}
         className="kit-pin-input"
         type="text"
@@ -78,7 +86,7 @@ export function PinEntryField({ onChanged, requests, label = 'PIN' }: { onChange
         pattern="[0-9]*"
         autoComplete="off"
         spellCheck={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', boxSizing: 'border-box', opacity: 0.01, border: 'none', background: 'transparent', fontSize: 16, padding: 0 }}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', boxSizing: 'border-box', opacity: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 16, padding: 0 }}
       />
     </div>
   );
