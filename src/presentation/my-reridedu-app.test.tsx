@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, render as renderView, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render as renderView, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseAppConfig, setAppConfig } from '../core/config/app-config';
 import { getTranslated } from '../core/localization/language-constants';
 import { Locale } from '../core/localization/locale';
 import { AppRoute } from '../core/navigation/app-route';
-import type { NavigatorState } from '../core/navigation/navigator-state';
+import { NavigatorState } from '../core/navigation/navigator-state';
+import { ScaffoldMessengerState } from '../core/widgets/scaffold-messenger-state';
+import { POSChangePinState } from './mobile/settings-screen/pages/pos-lock-change-pin/pos-change-pin-state';
 import { useBuildContext, type BuildContext } from '../core/widgets/build-context';
 import type { MediaQueryData } from '../core/widgets/media-query-data';
 import { captureLog } from '../core/utils/logger';
@@ -40,7 +42,7 @@ import type { EntryId, EntryOpenArgs } from '../core/navigation/entry-id';
 import { EntryTable } from '../core/navigation/entry-table';
 import { appEntries } from '../core/screens/app-entries';
 
-/** The app's entries, with each lookup recorded: the lock screen is still one to come. */
+/** The app's entries, with each lookup recorded. */
 const entryLookups: { id: EntryId; args: unknown[] }[] = [];
 class RecordingEntries extends EntryTable {
   page<K extends EntryId>(id: K, label: string, ...args: EntryOpenArgs<K>) {
@@ -195,6 +197,10 @@ function TranslatedTitle() {
 }
 
 const shownScreen = () => document.querySelector('[data-screen]')?.getAttribute('data-screen');
+const places = () => document.querySelectorAll('[data-testid="pin-places"] > span').length;
+const type = (digits: string) => {
+  for (const digit of digits) fireEvent.click(screen.getAllByRole('button', { name: digit }).at(-1)!);
+};
 const settle = () => act(async () => {});
 
 describe('MyRerideduApp first screen', () => {
@@ -205,7 +211,7 @@ describe('MyRerideduApp first screen', () => {
     ['a session with loggedInOnce false', { loggedInOnce: false }, { TOKEN: '"abc"' }, portrait, 'LoginPage'],
     ['a session in portrait', { loggedInOnce: true }, { TOKEN: '"abc"' }, portrait, 'HomePage'],
     ['a session in landscape', { loggedInOnce: true }, { TOKEN: '"abc"' }, landscape, 'SideBarNav'],
-    ['a session with a PIN', { loggedInOnce: true }, { TOKEN: '"abc"', posLockSet: '2580' }, portrait, 'ComingPage'],
+    ['a session with a PIN', { loggedInOnce: true }, { TOKEN: '"abc"', posLockSet: '2580' }, portrait, 'LockScreenPOS'],
   ])('with %s opens %s', async (_case, prefs, secrets, media, screenName) => {
     render(<MyRerideduApp {...setUp({ prefs, secrets, media }).props} />);
     await settle();
@@ -218,6 +224,24 @@ describe('MyRerideduApp first screen', () => {
     await settle();
     expect(lockLookups().at(-1)).toEqual([{ pin: '864209', landscape: true }]);
     expect(document.body.textContent).not.toContain('864209');
+    expect(places()).toBe(6);
+    expect(document.body.innerHTML).not.toContain('864209');
+    type('864209');
+    await settle();
+    expect(shownScreen()).toBe('SideBarNav');
+  });
+
+  it('after a PIN is saved, the next start opens the lock with four places, which that PIN unlocks', async () => {
+    const { props, preferences, credentials } = setUp({ prefs: { loggedInOnce: true }, secrets: { TOKEN: 't' } });
+    const messenger = new ScaffoldMessengerState();
+    const page = { navigator: new NavigatorState({ initialRoute: new AppRoute(() => null), routes: { home: () => null } }), messenger, localization: null };
+    await new POSChangePinState(new SessionStore(preferences.store, credentials)).saveNewPin(page, '5678', false);
+    render(<MyRerideduApp {...props} />);
+    await settle();
+    expect([shownScreen(), places()]).toEqual(['LockScreenPOS', 4]);
+    type('5678');
+    await settle();
+    expect(shownScreen()).toBe('HomePage');
   });
 
   it('follows the orientation while the selling screen is the first screen', async () => {
@@ -237,7 +261,8 @@ describe('MyRerideduApp first screen', () => {
     expect(shownScreen()).toBe('splash');
     act(() => credentials.release());
     await settle();
-    expect(document.querySelector('[data-screen]')?.getAttribute('data-entry-id')).toBe('lockScreen');
+    expect(shownScreen()).toBe('LockScreenPOS');
+    expect(lockLookups().at(-1)).toEqual([{ pin: '1111', landscape: false }]);
   });
 
   it('counts failed reads as finished with the start values, and never logs what it read', async () => {
@@ -290,7 +315,7 @@ describe('MyRerideduApp routes and locale', () => {
     ['login', 'LoginPage'],
     ['home', 'HomePage'],
     ['sidenav', 'SideBarNav'],
-    ['lockscreen', 'ComingPage'],
+    ['lockscreen', 'LockScreenPOS'],
     ['presentation', 'PresentationDisplay'],
   ])('the route %s opens %s', async (name, screenName) => {
     const { props, navigatorKey } = setUp({ prefs: { loggedInOnce: true }, secrets: { TOKEN: 't' } });
@@ -301,12 +326,19 @@ describe('MyRerideduApp routes and locale', () => {
     expect(top.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe(screenName);
   });
 
-  it('expects the configured PIN on the lockscreen route, 7391 unless set', async () => {
-    const { props, navigatorKey } = setUp();
+  it('expects the configured PIN on the lockscreen route, 7391 unless set, whatever PIN is stored, and unlocks to the selling screen', async () => {
+    const { props, navigatorKey } = setUp({ secrets: { posLockSet: '2580' }, media: landscape });
     render(<MyRerideduApp {...props} />);
     await settle();
     act(() => void navigatorKey.current!.pushNamed('lockscreen'));
     expect(lockLookups().at(-1)).toEqual([{ pin: '7391', landscape: false }]);
+    expect(places()).toBe(4);
+    type('2580');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 320)));
+    type('7391');
+    await settle();
+    const top = [...document.querySelectorAll('section.navigator-page')].at(-1)!;
+    expect(top.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe('HomePage');
     cleanup();
     setAppConfig(parseAppConfig({}, { lockRoutePin: '246810' }));
     const second = setUp();
@@ -314,6 +346,7 @@ describe('MyRerideduApp routes and locale', () => {
     await settle();
     act(() => void second.navigatorKey.current!.pushNamed('lockscreen'));
     expect(lockLookups().at(-1)).toEqual([{ pin: '246810', landscape: false }]);
+    expect(places()).toBe(6);
   });
 
   it('the route main opens a new root view', async () => {

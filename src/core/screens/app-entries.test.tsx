@@ -10,6 +10,8 @@ import type { PlainEntryId } from '../navigation/entry-id';
 import { openEntry } from '../navigation/open-entry';
 import { FakePreferencesStore } from '../../platform/preferences/fake-preferences-store';
 import { appEntriesRegistered } from '../../testing/app-entries-registered';
+import { sessionStores } from '../../testing/session-stores';
+import { SessionStore } from '../session/session-store';
 import { loadedLocalization, phone, renderInKit } from '../widgets/fixtures/kit-harness';
 import { appEntries } from './app-entries';
 
@@ -25,6 +27,8 @@ let en: AppLocalization;
 beforeAll(async () => {
   en = await loadedLocalization('en');
   appEntriesRegistered();
+  // The settings and the set-PIN page read the session from the registry.
+  if (!serviceLocator.isRegistered(SessionStore)) serviceLocator.registerSingleton(SessionStore, sessionStores().session);
   if (!serviceLocator.isRegistered(PreferencesStoreToken)) serviceLocator.registerSingleton(PreferencesStoreToken, new FakePreferencesStore());
 });
 
@@ -48,8 +52,6 @@ describe('the entries table', () => {
     expect(appEntries.comingIds()).toEqual([
       'customers',
       'report',
-      'lockScreen',
-      'setLockPin',
       'staffSwitch',
       'parkedSales',
       'skuEntry',
@@ -79,6 +81,7 @@ describe('the entries table', () => {
   it.each([
     ['orderHistory', 'OrderHistoryMainScreenV2'],
     ['settings', 'SettingsPage'],
+    ['setLockPin', 'POSChangePin'],
     ['bluetoothPrinter', 'BluetoothPrinterSettingsPage'],
   ] as [PlainEntryId, string][])('opens %s as %s over the page, and settles when it closes', async (id, page) => {
     const { navigator } = renderInKit(<main data-screen="Below">below</main>, phone, en);

@@ -3,7 +3,9 @@ import type { EntryId, EntryOpenArgs } from '../navigation/entry-id';
 import { EntryTable } from '../navigation/entry-table';
 import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2';
 import { BluetoothPrinterSettingsPage } from '../../presentation/mobile/settings-screen/pages/printer/bluetooth-printer-settings-page';
+import { POSChangePin } from '../../presentation/mobile/settings-screen/pages/pos-lock-change-pin/pos-change-pin';
 import { ComingPage } from './coming-page';
+import { LockScreenPOS } from './lock-screen-pos';
 import { SettingsPage } from './settings-page';
 
 const coming = 'coming';
@@ -15,8 +17,8 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   customers: coming,
   report: coming,
   settings: () => <SettingsPage />,
-  lockScreen: coming,
-  setLockPin: coming,
+  lockScreen: ({ pin, landscape }) => <LockScreenPOS pin={pin} landscape={landscape} />,
+  setLockPin: () => <POSChangePin />,
   staffSwitch: coming,
   parkedSales: coming,
   skuEntry: coming,

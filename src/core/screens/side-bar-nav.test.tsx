@@ -35,6 +35,8 @@ beforeAll(async () => {
   en = await loadedLocalization('en');
   appEntriesRegistered();
   if (!serviceLocator.isRegistered(PreferencesStoreToken)) serviceLocator.registerSingleton(PreferencesStoreToken, new FakePreferencesStore());
+  // The settings page reads the lock PIN when it opens.
+  if (!serviceLocator.isRegistered(SessionStore)) serviceLocator.registerSingleton(SessionStore, sessionStores({ pid: '"4"' }).session);
 });
 
 /** The selling screen stands in for itself here: it needs the whole app around it. */

@@ -2,8 +2,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppLocalization } from '../../../core/localization/app-localization';
+import { serviceLocator } from '../../../core/di/service-locator';
+import { HttpClientToken } from '../../../core/di/tokens';
+import { SessionStore } from '../../../core/session/session-store';
 import { loadedLocalization, phone, renderInKit } from '../../../core/widgets/fixtures/kit-harness';
 import { appEntriesRegistered } from '../../../testing/app-entries-registered';
+import { FakeHttpClient } from '../../../platform/http/fake-http-client';
+import { sessionStores } from '../../../testing/session-stores';
 import { CustomAppDrawer, type CustomAppDrawerProps } from './custom-app-drawer';
 
 // The order history needs the whole app around it; here it stands for itself.
@@ -13,6 +18,9 @@ let en: AppLocalization;
 beforeAll(async () => {
   en = await loadedLocalization('en');
   appEntriesRegistered();
+  // The settings, the set-PIN page and the forgotten-PIN page read the session from the registry.
+  serviceLocator.registerSingleton(SessionStore, sessionStores().session);
+  serviceLocator.registerSingleton(HttpClientToken, new FakeHttpClient());
 });
 
 function selling(overrides: Partial<CustomAppDrawerProps> = {}) {
@@ -35,8 +43,6 @@ function selling(overrides: Partial<CustomAppDrawerProps> = {}) {
   const tap = (label: string) => fireEvent.click(within(drawer()!).getByRole('button', { name: label }));
   return { ...view, drawer, tap, logouts };
 }
-
-const comingPage = () => document.querySelectorAll('[data-screen="ComingPage"]');
 
 describe('CustomAppDrawer', () => {
   it('shows the header, the five entries in the current language, and logout at the bottom', () => {
@@ -63,7 +69,6 @@ describe('CustomAppDrawer', () => {
   it.each([
     ['Customers', 'customers'],
     ['Report', 'report'],
-    ['Lock Screen', 'setLockPin'],
   ])('closes and pushes the coming page "%s" (%s) above the selling screen', (label, entry) => {
     const { tap, drawer, navigator } = selling();
     tap(label);
@@ -76,13 +81,33 @@ describe('CustomAppDrawer', () => {
     expect(screen.getByText('selling screen')).toBeTruthy();
   });
 
-  it('with a PIN set opens the lock entry over the open drawer, which is still open after it', () => {
+  it('with no PIN set closes and pushes the page that sets one', async () => {
+    const { tap, drawer, navigator } = selling();
+    tap('Lock Screen');
+    await act(async () => {});
+    expect(drawer()).toBeNull();
+    expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'page']);
+    expect(document.querySelector('[data-screen="POSChangePin"]')).not.toBeNull();
+  });
+
+  it('with a PIN set opens the lock over the open drawer: neither back nor a tap outside closes it, the PIN returns to the drawer', () => {
     const { tap, drawer, navigator } = selling({ pinSet: true, pin: '2580' });
     tap('Lock Screen');
+    expect(navigator.stack.map((r) => `${r.kind}:${r.label ?? ''}`)).toEqual(['page:', 'overlay:Menu', 'overlay:Lock screen']);
+    act(() => void navigator.maybePop());
+    fireEvent.click(screen.getAllByTestId('barrier').at(-1)!);
     expect(navigator.stack).toHaveLength(3);
-    expect([...comingPage()].map((page) => page.getAttribute('data-entry-id'))).toEqual(['lockScreen']);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    for (const digit of '2580') fireEvent.click(screen.getByRole('button', { name: digit }));
+    expect(navigator.stack.map((r) => r.label)).toEqual([undefined, 'Menu']);
     expect(drawer()).not.toBeNull();
+  });
+
+  it('the lock\'s "forgot_PIN" opens the forgotten-PIN page for the owner\'s user id over it', () => {
+    const { tap, navigator } = selling({ pinSet: true, pin: '2580', userName: 'Farid', hqUserId: 'DEMOOWNER' });
+    tap('Lock Screen');
+    fireEvent.click(screen.getByRole('button', { name: 'Forgot PIN?' }));
+    expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'overlay', 'overlay', 'page']);
+    expect(document.querySelector('[data-screen="ForgotPinPage"] b')?.textContent).toBe('DEMOOWNER');
   });
 
   it('closes and pushes the settings page, whose entry opens the offline-sync page', () => {

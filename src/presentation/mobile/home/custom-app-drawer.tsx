@@ -3,6 +3,7 @@ import { AppRoute } from '../../../core/navigation/app-route';
 import type { PlainEntryId } from '../../../core/navigation/entry-id';
 import { useRoute } from '../../../core/navigation/navigator-context';
 import { openEntry } from '../../../core/navigation/open-entry';
+import { openScreenLock } from '../../../core/screens/open-screen-lock';
 import { useBuildContext, type BuildContext } from '../../../core/widgets/build-context';
 import { DrawerBodyItem } from './drawer-body-item';
 import { DrawerHeaderItem } from './drawer-header-item';
@@ -47,8 +48,11 @@ export function CustomAppDrawer(props: CustomAppDrawerProps) {
       icon: 'assets/svg/pos_lock.svg',
       // With a PIN the lock opens over the open drawer, which is still there when it closes.
       onTap: props.pinSet
-        ? () => void openEntry(context.navigator, 'lockScreen', t('drawer_lockscreen'), { pin: props.pin, landscape: false })
-        : closeAndOpen('setLockPin', 'drawer_lockscreen'),
+        ? () => openScreenLock(context, { pin: props.pin, username: props.hqUserId, domain: props.domain })
+        : () => {
+            close();
+            openScreenLock(context, null);
+          },
     },
     { key: 'drawer_report', icon: 'assets/svg/report.svg', onTap: closeAndOpen('report', 'drawer_report') },
     { key: 'drawer_settings', icon: 'assets/svg/settings.svg', onTap: closeAndOpen('settings', 'drawer_settings') },

@@ -274,12 +274,15 @@ describe('scans, lock and logout', () => {
     expect([h.cart.lineCount, h.productServices.skuRequests]).toEqual([1, [{ sku: '9556001010011', domain: 'KEDAI' }]]);
   });
 
-  it('the lock button opens the lock screen with a PIN set, else the page that sets one', async () => {
+  it('the lock button opens the lock for the stored PIN and the user, else the page that sets one', async () => {
     const { h, state } = screen(homeHarness({ credentials: { posLockSet: '1234' } }));
     state.forgotPin();
     await state.checkDevicePIN();
+    await state.checkLocalStorage();
+    state.domain = 'TULMAR';
     state.forgotPin();
-    expect(h.opened).toEqual(['setLockPin', 'lockScreen {"pin":"1234","landscape":true}']);
+    expect(h.locks).toEqual([null, { pin: '1234', username: 'DEMOOWNER', domain: 'TULMAR' }]);
+    expect(h.opened).toEqual([]);
   });
 
   it('logout empties the cart and removes the coupons before the session logout runs', async () => {

@@ -3,6 +3,7 @@ import type { HomePageCatalogue } from '../../../core/helper/API/home-page-api';
 import { CollectionListTimeout } from '../../../core/helper/API/home-page-api';
 import { isServerClosed } from '../../../core/helper/API/older-api-answer';
 import type { DatabaseConnect } from '../../../core/helper/database/database-connect';
+import type { ScreenLock } from '../../../core/screens/open-screen-lock';
 import { DEFAULT_CURRENCY, DEFAULT_DOMAIN, SessionKeys } from '../../../core/session/session-keys';
 import type { SessionStore } from '../../../core/session/session-store';
 import type { CountState } from '../../../core/singleton/count-state';
@@ -53,6 +54,8 @@ export interface HomePageDeps {
   coupons: CouponModel;
   /** Opens an entry of the app's navigation; `label` is what the seller tapped. */
   openEntry: <K extends EntryId>(id: K, label: string, ...args: EntryOpenArgs<K>) => void;
+  /** The lock overlay for the stored PIN, or with none the page that sets one. */
+  openLock: (lock: ScreenLock | null) => void;
   /** Opens the charge screen for the tablet panel's "CHARGE"; the charge screen's own opener unless given. */
   openCharge?: (inputs: ChargeUserPageInputs) => void;
   /** Opens the blocking busy overlay; the handle closes it. */
@@ -583,8 +586,7 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
 
   /** The tablet cart panel's lock button: the lock overlay when a PIN is set, else the page that sets one. */
   forgotPin(): void {
-    if (this.isPinSet) this.deps.openEntry('lockScreen', 'Lock screen', { pin: this.lockPin, landscape: true });
-    else this.deps.openEntry('setLockPin', 'Set lock PIN');
+    this.deps.openLock(this.isPinSet ? { pin: this.lockPin, username: this.username, domain: this.domain } : null);
   }
 
   // Scans, queue count, display, logout.

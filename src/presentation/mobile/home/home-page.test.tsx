@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serviceLocator, ServiceLocator } from '../../../core/di/service-locator';
 import { PreferencesStoreToken } from '../../../core/di/tokens';
 import { StateHolderTree } from '../../../core/widgets/state-holder-tree';
@@ -17,6 +17,7 @@ import type { ConnectivityResult } from '../../../platform/connectivity/connecti
 import { FakeKeyboardWedgeScanner } from '../../../platform/scanner/fake-keyboard-wedge-scanner';
 import { ScanHub } from '../../../platform/scanner/scan-hub';
 import { makeProduct } from '../../provider/cart/fixtures/scripted-product-services';
+import { openScreenLock } from '../../../core/screens/open-screen-lock';
 import { homeHarness, type HomeHarness } from './fixtures/home-harness';
 import { HomePage } from './home-page';
 import { FakePreferencesStore } from '../../../platform/preferences/fake-preferences-store';
@@ -214,7 +215,7 @@ describe('entries that come later and the basket', () => {
     await waitFor(() => expect(document.querySelector('[data-screen=MobileBasket]')).toBeTruthy());
   });
 
-  it('landscape: the cart panel shows the totals, CHARGE with an empty cart alerts, the lock opens its page', async () => {
+  it('landscape: the cart panel shows the totals, CHARGE with an empty cart alerts, the lock without a PIN opens the page that sets one', async () => {
     const shown = setUp();
     await show(shown, tablet);
     expect(screen.queryByTestId('basket-button')).toBeNull();
@@ -224,7 +225,7 @@ describe('entries that come later and the basket', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Teh Tarik' }));
     expect(document.querySelector('[role=group][aria-label="Grand Total"]')?.textContent).toBe('Grand Total (RM)3.80');
     fireEvent.click(screen.getByRole('button', { name: 'Lock' }));
-    expect(shown.h.opened).toEqual(['setLockPin']);
+    expect(shown.h.locks).toEqual([null]);
   });
 
   it('landscape: CHARGE with lines opens the charge screen with the tablet panel\'s inputs', async () => {
@@ -260,5 +261,38 @@ describe('the customer display', () => {
     await show(shown, tablet);
     expect(shown.h.display.windows).toEqual(['by itself']);
     expect(screen.queryByRole('button', { name: 'Customer display' })).toBeNull();
+  });
+});
+
+describe('the lock over the selling screen', () => {
+  const lockScanner = new FakeKeyboardWedgeScanner();
+  const lockHub = new ScanHub(lockScanner);
+  beforeAll(() => {
+    // The overlay blocks the registry's hub, which the screen here listens to as well.
+    serviceLocator.registerSingleton(ScanHub, lockHub);
+  });
+
+  it('refuses the back action and drops scans; the PIN uncovers the same screen with its cart and search field', async () => {
+    const shown = setUp({ h: homeHarness({ credentials: { posLockSet: '2580' } }) });
+    shown.h.productServices.skuAnswer = () => [teh];
+    Object.assign(shown, { scanner: lockScanner, hub: lockHub });
+    const kit = await show(shown, tablet);
+    shown.h.deps.openLock = (lock) => openScreenLock(kit.context, lock);
+    fireEvent.click(screen.getByRole('button', { name: 'Teh Tarik' }));
+    const selling = document.querySelector('[data-screen="HomePage"]');
+    const search = screen.getByRole('searchbox');
+    const total = shown.h.cart.grandTotal;
+    fireEvent.click(screen.getByRole('button', { name: 'Lock' }));
+    expect(kit.navigator.stack.map((r) => r.label)).toEqual([undefined, 'Lock screen']);
+    act(() => void kit.navigator.maybePop());
+    await act(async () => lockScanner.scan('9556001010028'));
+    await settle();
+    expect(kit.navigator.stack).toHaveLength(2);
+    expect([shown.h.productServices.skuRequests, shown.h.cart.grandTotal]).toEqual([[], total]);
+    for (const digit of '2580') fireEvent.click(screen.getByRole('button', { name: digit }));
+    expect(kit.navigator.stack).toHaveLength(1);
+    expect(document.querySelector('[data-screen="HomePage"]')).toBe(selling);
+    expect(screen.getByRole('searchbox')).toBe(search);
+    expect([shown.h.cart.lineCount, shown.h.cart.grandTotal]).toEqual([1, total]);
   });
 });

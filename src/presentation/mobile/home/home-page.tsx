@@ -5,6 +5,7 @@ import { HomePageAPI } from '../../../core/helper/API/home-page-api';
 import { DatabaseConnect } from '../../../core/helper/database/database-connect';
 import { getTranslated } from '../../../core/localization/language-constants';
 import { openEntry } from '../../../core/navigation/open-entry';
+import { openScreenLock } from '../../../core/screens/open-screen-lock';
 import { SessionLogout } from '../../../core/session/session-logout';
 import { SessionStore } from '../../../core/session/session-store';
 import { SessionKeys } from '../../../core/session/session-keys';
@@ -86,6 +87,7 @@ function RegistryHomePage() {
       stopInternetWatcher: () => InternetConnectivityUtil.instance.dispose(),
       checkVersion: (screen) => new VersionCheck({ context: contextRef.current, logout: () => screen.logout() }).checkVersion(),
       openEntry: (id, label, ...args) => void openEntry(contextRef.current.navigator, id, label, ...args),
+      openLock: (lock) => openScreenLock(contextRef.current, lock),
       startLoading: () => {
         const indicator = new GlobalLoadingIndicator(contextRef.current);
         const handle = indicator.startLoading();

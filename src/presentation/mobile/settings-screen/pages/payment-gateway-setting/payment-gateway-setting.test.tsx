@@ -6,6 +6,7 @@ import { ServiceLocator } from '../../../../../core/di/service-locator';
 import { CredentialStoreToken, HttpClientToken, PreferencesStoreToken } from '../../../../../core/di/tokens';
 import type { AppLocalization } from '../../../../../core/localization/app-localization';
 import { SettingsPage } from '../../../../../core/screens/settings-page';
+import { SessionStore } from '../../../../../core/session/session-store';
 import type { MediaQueryData } from '../../../../../core/widgets/media-query-data';
 import { loadedLocalization, phone, renderInKit, tablet } from '../../../../../core/widgets/fixtures/kit-harness';
 import { StateHolderTree } from '../../../../../core/widgets/state-holder-tree';
@@ -26,10 +27,12 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 /** The settings page with the gateway settings one tap away; the seller's registration as answered. */
 async function openGatewaySettings(media: MediaQueryData, paymentStatus: string, prefs: Record<string, string | boolean> = {}) {
   const locator = new ServiceLocator();
-  locator.registerSingleton(PreferencesStoreToken, new FakePreferencesStore({ pid: '"4"', ...prefs }));
-  locator.registerSingleton(CredentialStoreToken, new FakeCredentialStore({ gkashAuth: 'token' }));
+  const preferences = new FakePreferencesStore({ pid: '"4"', ...prefs });
+  const credentials = new FakeCredentialStore({ gkashAuth: 'token' });
+  locator.registerSingleton(PreferencesStoreToken, preferences);
+  locator.registerSingleton(CredentialStoreToken, credentials);
   locator.registerSingleton(HttpClientToken, new FakeHttpClient().on('/api/checkRegisterPaymentStatus', FakeHttpClient.json({ paymentStatus, gkashApproval: 'Approved' })));
-  renderInKit(<SettingsPage />, media, en, (tree) => (
+  renderInKit(<SettingsPage session={new SessionStore(preferences, credentials)} />, media, en, (tree) => (
     <StateHolderTree entries={[]} locator={locator}>
       {tree}
     </StateHolderTree>
