@@ -1,3 +1,5 @@
+import type { StaffSwitchArgs } from './staff-switch-args';
+
 /**
  * Every entry the app's navigation opens, with what it is opened with (`undefined`: nothing). The
  * one table of `src/core/screens/app-entries.tsx` maps each to its page or to the coming page.
@@ -12,7 +14,8 @@ export interface EntryArgs {
   lockScreen: { pin: string; landscape: boolean };
   setLockPin: undefined;
   // The selling screen.
-  staffSwitch: undefined;
+  /** The staff list over the selling screen. */
+  staffSwitch: StaffSwitchArgs;
   parkedSales: undefined;
   skuEntry: undefined;
   filter: undefined;

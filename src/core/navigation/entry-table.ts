@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteOptions } from './app-route';
 import type { EntryId, EntryOpenArgs } from './entry-id';
 
 /**
@@ -8,4 +9,10 @@ import type { EntryId, EntryOpenArgs } from './entry-id';
  */
 export abstract class EntryTable {
   abstract page<K extends EntryId>(id: K, label: string, ...args: EntryOpenArgs<K>): ReactNode;
+
+  /** How the entry's route is shown; a page unless the table says otherwise. */
+  routeOptions(id: EntryId): RouteOptions {
+    void id;
+    return {};
+  }
 }

@@ -52,7 +52,6 @@ describe('the entries table', () => {
     expect(appEntries.comingIds()).toEqual([
       'customers',
       'report',
-      'staffSwitch',
       'parkedSales',
       'skuEntry',
       'filter',

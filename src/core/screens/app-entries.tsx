@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import type { EntryId, EntryOpenArgs } from '../navigation/entry-id';
+import type { RouteOptions } from '../navigation/app-route';
 import { EntryTable } from '../navigation/entry-table';
 import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2';
 import { BluetoothPrinterSettingsPage } from '../../presentation/mobile/settings-screen/pages/printer/bluetooth-printer-settings-page';
 import { POSChangePin } from '../../presentation/mobile/settings-screen/pages/pos-lock-change-pin/pos-change-pin';
+import { StaffListDialog } from '../../presentation/mobile/home/staff-list-dialog';
 import { ComingPage } from './coming-page';
 import { LockScreenPOS } from './lock-screen-pos';
 import { SettingsPage } from './settings-page';
@@ -19,7 +21,7 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   settings: () => <SettingsPage />,
   lockScreen: ({ pin, landscape }) => <LockScreenPOS pin={pin} landscape={landscape} />,
   setLockPin: () => <POSChangePin />,
-  staffSwitch: coming,
+  staffSwitch: (args) => <StaffListDialog {...args} />,
   parkedSales: coming,
   skuEntry: coming,
   filter: coming,
@@ -45,10 +47,17 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   localOrderHistory: coming,
 };
 
+// Entries shown over the screen below them, with what assistive technology reads.
+const dialogs = { staffSwitch: 'Switch user ' } as const;
+
 class AppEntries extends EntryTable {
   page<K extends EntryId>(id: K, label: string, ...args: EntryOpenArgs<K>): ReactNode {
     const row = rows[id] as Row<K>;
     return row === coming ? <ComingPage name={label} entry={id} /> : row(...args);
+  }
+
+  override routeOptions(id: EntryId): RouteOptions {
+    return id in dialogs ? { kind: 'dialog', label: dialogs[id as keyof typeof dialogs] } : {};
   }
 
   /** The ids that still open the coming page, in the table's order. */

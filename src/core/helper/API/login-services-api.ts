@@ -69,9 +69,10 @@ export class LoginServicesAPI {
    * closed and the route below it replaced by a new landscape shell, then the web login runs;
    * answers "success". A wrong password answers "0" and changes nothing; the caller closes its
    * overlay and says so. Any refusal or failure leaves both stores as they were, closes the overlay,
-   * shows the alert "Sorry" with the reason and answers "failed". Never throws.
+   * shows the alert "Sorry" with the reason and answers "failed". Never throws. `beforeShell` runs
+   * once the new session is written, before the overlay closes and the shell replaces the route.
    */
-  async switchAccountService(context: Pick<BuildContext, 'navigator'>, username: string, password: string, domain: string): Promise<string> {
+  async switchAccountService(context: Pick<BuildContext, 'navigator'>, username: string, password: string, domain: string, beforeShell?: () => void): Promise<string> {
     const attempt = new SessionWriter(this.session);
     try {
       const answer = parseJsonBody(await this.http.send(olderLoginRequest(username, password, domain, switchTimeoutMs)));
@@ -87,6 +88,11 @@ export class LoginServicesAPI {
       if (context.navigator.canPop()) context.navigator.pop();
       void GlobalAlertDialog.show(context, LoginTexts.alertTitle, error instanceof SwitchRefused ? error.message : LoginTexts.unexpected);
       return 'failed';
+    }
+    try {
+      beforeShell?.();
+    } catch (error) {
+      logger.debug(`switch account: the step before the shell failed: ${errorText(error)}`);
     }
     const { navigator } = context;
     if (navigator.canPop()) navigator.pop();

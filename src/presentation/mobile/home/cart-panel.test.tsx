@@ -124,11 +124,12 @@ describe('the tablet cart panel', () => {
     expect(document.querySelector('[role=status]')?.textContent).toBe('Items cleared from basket');
     h.unmount();
     const onParkedSales = vi.fn();
-    showPanel({ hasStaff: true, hasParkedSales: true, onParkedSales });
+    const onStaff = vi.fn();
+    showPanel({ hasStaff: true, hasParkedSales: true, onParkedSales, onStaff });
     tap('Parked Sales');
     expect(onParkedSales).toHaveBeenCalledTimes(1);
     tap('Switch user');
-    expect(document.querySelector('[data-screen=ComingPage]')?.getAttribute('data-entry-id')).toBe('staffSwitch');
+    expect(onStaff).toHaveBeenCalledTimes(1);
   });
 
   it('shows the sale details it is given, each with its remove button', () => {

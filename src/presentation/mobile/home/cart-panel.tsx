@@ -43,7 +43,7 @@ export interface CartPanelProps {
   /** Shows "Parked Sales" (at least one parked sale is stored). */
   hasParkedSales?: boolean;
   saleDetails?: CartPanelSaleDetails;
-  /** The staff list; the staff switch entry unless given. */
+  /** The staff list, which the selling screen opens with its own values; no staff button without it. */
   onStaff?: () => void;
   /** The lock button: the selling screen's lock, which knows the stored PIN. */
   onLock: () => void;
@@ -72,7 +72,7 @@ export function CartPanel(props: CartPanelProps) {
     <aside aria-label="Cart" data-screen="CartPanel" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#ffffff', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '10px 12px', flex: 'none' }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: 22, fontWeight: 700, color: '#000000' }}>Cart</h2>
-        {props.hasStaff && <HeaderButton label="Switch user" path="assets/svg/staffnew2.svg" onPressed={() => (props.onStaff ? props.onStaff() : void openEntry(context.navigator, 'staffSwitch', 'Switch user'))} />}
+        {props.hasStaff && props.onStaff && <HeaderButton label="Switch user" path="assets/svg/staffnew2.svg" onPressed={props.onStaff} />}
         <HeaderButton label="Lock" path="assets/svg/pos_lock.svg" onPressed={props.onLock} />
         <HeaderButton label="Clear basket" path="assets/svg/delete_red.svg" onPressed={() => void cart.deleteItemBasket(panelContext, isOffline)} />
       </div>

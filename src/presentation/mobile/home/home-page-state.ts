@@ -131,6 +131,8 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
   labelList: readonly Label[] = [];
   readonly stockCounts = HomePageModel.singleton;
   readonly searchField = new TextEditingController();
+  /** The staff switch's password field. */
+  readonly staffPasswordController = new TextEditingController();
 
   /** The connection state of the last connectivity reading. */
   connectionOffline = false;
@@ -574,6 +576,27 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     this.deps.openEntry(id, label);
   }
 
+  /** The staff list over the screen; a switch resets the sale and then refreshes the screen with `offline`. */
+  showListOfStaffs(offline: boolean): void {
+    this.deps.openEntry('staffSwitch', 'Switch user', {
+      hqDisplayName: this.namaboss,
+      hqUserIdText: this.penggunaidboss,
+      hqPhone: this.hqPhone,
+      userName: this.username,
+      domain: this.domain,
+      staffList: this.staffList,
+      passwordField: this.staffPasswordController,
+      beforeShell: () => this.resetSale(),
+      afterSwitch: () => void this.handleRefresh(offline),
+    });
+  }
+
+  /** Empties the sale in progress: its lines and its coupons. */
+  resetSale(): void {
+    this.deps.cart.resetCart(this.connectionOffline);
+    this.deps.coupons.removeCouponNew();
+  }
+
   /** "CHARGE" once the panel has checked the cart: the charge screen, through `open` unless the deps give an opener. */
   openCharge(inputs: ChargeUserPageInputs, open: (inputs: ChargeUserPageInputs) => void): void {
     (this.deps.openCharge ?? open)(inputs);
@@ -635,8 +658,7 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
 
   /** The selling screen's logout; the sale in progress and its coupons go first. */
   async logout(): Promise<void> {
-    this.deps.cart.resetCart(this.connectionOffline);
-    this.deps.coupons.removeCouponNew();
+    this.resetSale();
     await this.deps.logout();
   }
 

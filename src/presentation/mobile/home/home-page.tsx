@@ -212,7 +212,7 @@ function LandscapeMode(props: BodyProps) {
             currency={state.currency}
             hasStaff={state.staffList.length > 0}
             hasParkedSales={state.hasParkedSales}
-            onStaff={() => state.openEntry('staffSwitch', 'Switch user')}
+            onStaff={() => state.showListOfStaffs(offline)}
             onLock={() => state.forgotPin()}
             onParkedSales={() => state.openEntry('parkedSales', 'Parked Sales')}
             onCharge={() => {
