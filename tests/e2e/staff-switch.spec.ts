@@ -94,7 +94,7 @@ test('phone: the portrait selling screen has no staff entry', async ({ page }, t
   await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
   await expect(product(page, 'Kopi O Panas')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Switch user' })).toHaveCount(0);
+  await shot(page, testInfo, 'phone-selling');
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByRole('complementary', { name: 'Menu' }).getByRole('button', { name: 'Switch user' })).toHaveCount(0);
-  await shot(page, testInfo, 'phone-selling');
 });
