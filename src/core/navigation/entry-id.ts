@@ -14,10 +14,6 @@ export interface EntryArgs {
   // The selling screen.
   staffSwitch: undefined;
   parkedSales: undefined;
-  skuEntry: undefined;
-  filter: undefined;
-  offlineFilter: undefined;
-  search: undefined;
   productInfo: undefined;
   favourite: undefined;
   addProduct: undefined;
