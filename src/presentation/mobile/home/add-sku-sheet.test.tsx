@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { phone, renderInKit } from '../../../core/widgets/fixtures/kit-harness';
+import { collectionListModel } from '../../../data/models/collection-list-model';
 import type { productFromCollection } from '../../../data/models/product-from-collection';
 import { FakeCameraScanner } from '../../../platform/camera-scanner/fake-camera-scanner';
 import { FakeAppPermissions } from '../../../platform/permissions/fake-app-permissions';
@@ -137,6 +138,19 @@ describe('the SKU entry sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'ADD TO CART' }));
     await settle();
     expect([r.h.cart.lineCount, r.h.cart.offlineSkuStaging]).toEqual([1, []]);
+  });
+
+  it('offline, after a cached chip only its products are found', async () => {
+    const r = rig();
+    r.state.offlineMode = true;
+    r.h.database.products = [makeProduct('7', '1.00', { productname: 'Abc', productsku: 'ABC1' }), makeProduct('8', '1.00', { productname: 'Def', productsku: 'DEF1' })];
+    r.h.database.collections = [new collectionListModel({ id: 1, koleksi: 'Minuman', koleksiid: '101', productid: '[8]' })];
+    await r.state.offlineRetrieveProductFromCollection('101');
+    await r.open();
+    await r.type('ABC1');
+    await r.type('DEF1');
+    expect(r.snacks()).toEqual(['No product with this SKU found', 'Product added']);
+    expect(r.rows()).toEqual(['1: Def']);
   });
 
   it('three rows stay over a close and reopen, on the first page, and ADD TO CART then adds them', async () => {
