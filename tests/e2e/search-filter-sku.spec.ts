@@ -68,6 +68,28 @@ test('the seller searches, filters and sorts the demo shop', async ({ page }, in
   await expect(product(page, 'Kopi O Panas')).toBeVisible();
 });
 
+test('without a connection the filter button opens the offline filter dialog, which shares the price fields', async ({ page, context }, info) => {
+  await logIn(page, info.project.name === 'phone');
+  await expect(product(page, 'Kopi O Panas')).toBeVisible();
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  const online = page.getByRole('dialog', { name: 'Filter' });
+  await online.getByLabel('Max Price').fill('9');
+  await online.getByRole('button', { name: 'Close' }).click();
+
+  await context.setOffline(true);
+  await expect(page.getByRole('status')).toHaveText('Offline mode');
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Filter' });
+  await expect(dialog.getByLabel('End Price')).toHaveValue('9');
+  await expect(dialog.getByLabel('Start Price')).toHaveValue('8.99');
+  await expect(dialog.getByLabel('In Stock only')).toHaveCount(0);
+  await dialog.getByLabel('Sort').selectOption('Price - Descending');
+  await shot(page, 'offline-filter-dialog', info);
+  await dialog.getByRole('button', { name: 'APPLY' }).click();
+  await expect(page.getByText('Filter applied')).toBeVisible();
+  await context.setOffline(false);
+});
+
 test('the SKU sheet takes a typed SKU and a wedge scan beside the camera, and puts both into the cart', async ({ page }, info) => {
   const phone = info.project.name === 'phone';
   const foreign: string[] = [];
