@@ -1,3 +1,4 @@
+import { MediaCameraScanner } from './platform/camera-scanner/browser/media-camera-scanner';
 import { createRoot } from 'react-dom/client';
 import { appConfig, ConfigError, parseAppConfig, setAppConfig } from './core/config/app-config';
 import { DatabaseBusyPage } from './core/screens/database-busy-page';
@@ -75,6 +76,7 @@ async function start(): Promise<void> {
       http: new FetchHttpClient(),
       deviceInfo: new BrowserDeviceInfo(appConfig().deviceBrand),
       permissions: new TerminalSimulatorPermissions(new BrowserAppPermissions()),
+      camera: new MediaCameraScanner(),
       display: new BroadcastSecondaryDisplay(),
       haptics: new VibrationHaptics(),
       launcher: new WindowUrlLauncher(),

@@ -2,6 +2,7 @@ import { serviceLocator, type ServiceLocator } from './core/di/service-locator';
 import {
   AnalyticsToken,
   AppPermissionsToken,
+  CameraScannerToken,
   BackgroundSchedulerToken,
   CredentialStoreToken,
   DeviceInfoToken,
@@ -100,6 +101,7 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   sl.registerSingleton(AnalyticsToken, platform.analytics);
   sl.registerSingleton(DeviceInfoToken, platform.deviceInfo);
   sl.registerSingleton(AppPermissionsToken, platform.permissions);
+  if (platform.camera) sl.registerSingleton(CameraScannerToken, platform.camera);
   sl.registerSingleton(SecondaryDisplayToken, platform.display);
   sl.registerSingleton(HapticsToken, platform.haptics);
   sl.registerSingleton(UrlLauncherToken, platform.launcher);

@@ -9,6 +9,7 @@ import type { Haptics } from './haptics/haptics';
 import type { HttpClient } from './http/http-client';
 import type { UrlLauncher } from './launcher/url-launcher';
 import type { AppPermissions } from './permissions/app-permissions';
+import type { CameraScanner } from './camera-scanner/camera-scanner';
 import type { SqlDriver } from './sql/sql-driver';
 import type { PreferencesStore } from './preferences/preferences-store';
 import type { PrinterTransport } from './printer/printer-transport';
@@ -50,6 +51,8 @@ export interface PlatformServices {
   /** The payment gateway's terminal app. */
   gatewayBridge: GatewayBridge;
   permissions: AppPermissions;
+  /** The barcode camera; without one the SKU sheet says the camera is not available. */
+  camera?: CameraScanner;
   /** The connection to the on-device database, opened before start-up. */
   sql: SqlDriver;
   /** Brings the upload worker's queue counter to this context. */

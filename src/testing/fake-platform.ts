@@ -1,3 +1,4 @@
+import { FakeCameraScanner } from '../platform/camera-scanner/fake-camera-scanner';
 import { FakeAnalytics } from '../platform/analytics/fake-analytics';
 import { FakeConnectivityMonitor } from '../platform/connectivity/fake-connectivity-monitor';
 import { FakeInternetProbe } from '../platform/connectivity/fake-internet-probe';
@@ -60,6 +61,7 @@ export function fakePlatform(options: { consent?: AdConsentStatus[]; preferences
     share: new FakeFileShare(),
     gatewayBridge: new FakeGatewayBridge(),
     permissions: new FakeAppPermissions(),
+    camera: new FakeCameraScanner(),
     sql: options.sql ?? unusedSqlDriver,
     http: new FakeHttpClient(),
     queueCount: new FakeQueueCountChannel(),

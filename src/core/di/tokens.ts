@@ -10,6 +10,7 @@ import type { NfcAvailability } from '../../platform/nfc/nfc-availability';
 import type { HttpClient } from '../../platform/http/http-client';
 import type { UrlLauncher } from '../../platform/launcher/url-launcher';
 import type { AppPermissions } from '../../platform/permissions/app-permissions';
+import type { CameraScanner } from '../../platform/camera-scanner/camera-scanner';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 import type { SecureRandom } from '../../platform/random/secure-random';
 import type { ViewCapture } from '../../platform/capture/view-capture';
@@ -29,6 +30,7 @@ export const SecondaryDisplayToken = new Token<SecondaryDisplay>('SecondaryDispl
 export const MessengerToken = new Token<Messenger>('Messenger');
 export const DeviceInfoToken = new Token<DeviceInfo>('DeviceInfo');
 export const AppPermissionsToken = new Token<AppPermissions>('AppPermissions');
+export const CameraScannerToken = new Token<CameraScanner>('CameraScanner');
 export const HapticsToken = new Token<Haptics>('Haptics');
 export const SecureRandomToken = new Token<SecureRandom>('SecureRandom');
 export const NfcAvailabilityToken = new Token<NfcAvailability>('NfcAvailability');

@@ -17,10 +17,6 @@ export interface EntryArgs {
   /** The staff list over the selling screen. */
   staffSwitch: StaffSwitchArgs;
   parkedSales: undefined;
-  skuEntry: undefined;
-  filter: undefined;
-  offlineFilter: undefined;
-  search: undefined;
   productInfo: undefined;
   favourite: undefined;
   addProduct: undefined;

@@ -5,9 +5,12 @@ export type AppPermission = 'location' | 'camera' | 'bluetoothScan' | 'bluetooth
 export type AppPermissionState = 'granted' | 'denied' | 'prompt' | 'unknown';
 
 /**
- * Reads the state of permissions without asking the user for anything; a feature asks for its
- * permission when it is first used. `status` never rejects: a state it cannot read is 'unknown'.
+ * Reads the state of permissions; a feature asks for its permission when it is first used.
+ * Neither call rejects: a state that cannot be read is 'unknown'.
  */
 export interface AppPermissions {
+  /** The state now, without asking the user anything. */
   status(permission: AppPermission): Promise<AppPermissionState>;
+  /** Asks the user where the state is still open; resolves with the state after the answer. */
+  request(permission: AppPermission): Promise<AppPermissionState>;
 }

@@ -12,9 +12,25 @@ const browserNames: Record<AppPermission, string> = {
 export class BrowserAppPermissions implements AppPermissions {
   private readonly permissions: Pick<Permissions, 'query'> | null;
 
-  /** The browser's Permissions API unless another is given; null when there is none. */
-  constructor(permissions?: Pick<Permissions, 'query'> | null) {
+  private readonly media: Pick<MediaDevices, 'getUserMedia'> | null;
+
+  /** The browser's Permissions API and media devices unless others are given; null when there are none. */
+  constructor(permissions?: Pick<Permissions, 'query'> | null, media?: Pick<MediaDevices, 'getUserMedia'> | null) {
     this.permissions = permissions !== undefined ? permissions : (globalThis.navigator?.permissions ?? null);
+    this.media = media !== undefined ? media : (globalThis.navigator?.mediaDevices ?? null);
+  }
+
+  /** The camera is asked for by opening it once; the other permissions are asked by their features. */
+  async request(permission: AppPermission): Promise<AppPermissionState> {
+    if (permission !== 'camera') return this.status(permission);
+    if (this.media === null) return 'unknown';
+    try {
+      const stream = await this.media.getUserMedia({ video: true, audio: false });
+      for (const track of stream.getTracks()) track.stop();
+      return 'granted';
+    } catch (error) {
+      return error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError') ? 'denied' : 'unknown';
+    }
   }
 
   async status(permission: AppPermission): Promise<AppPermissionState> {

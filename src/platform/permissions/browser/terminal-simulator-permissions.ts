@@ -10,4 +10,9 @@ export class TerminalSimulatorPermissions implements AppPermissions {
   status(permission: AppPermission): Promise<AppPermissionState> {
     return permission === 'camera' ? Promise.resolve('granted') : this.browser.status(permission);
   }
+
+  /** The browser is asked for real: the app's own camera needs the browser's grant. */
+  request(permission: AppPermission): Promise<AppPermissionState> {
+    return this.browser.request(permission);
+  }
 }

@@ -25,6 +25,19 @@ import type { CartProvider } from '../../provider/cart/cart-provider';
 import type { CouponModel } from '../../provider/cart/coupon-model';
 import type { ParkSaleProvider } from '../../provider/park-sale/park-sale-provider';
 import type { ChargeUserPageInputs } from '../charge-screen/charge-user-page-state';
+import { PageController } from './page-controller';
+import {
+  correctAfterMaximum,
+  correctAfterMinimum,
+  offlineSortOrderOf,
+  priceRange,
+  sortOrderOf,
+  sortProducts,
+  withinRange,
+  type OfflineSortChoice,
+  type SortChoice,
+} from './product-list-filter';
+import { ProductSearchIndex } from './product-search-index';
 
 /** The product-cache and queue queries the selling screen reads. */
 export type HomePageDatabase = Pick<
@@ -117,8 +130,8 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
   chipSelection: readonly boolean[] = [];
   allChipSelected = true;
   offlineCollectionList: readonly collectionListModel[] = [];
-  allProductList: readonly productFromCollection[] = [];
-  offlineProductList: readonly productFromCollection[] = [];
+  private allIndex = new ProductSearchIndex<productFromCollection>([]);
+  private offlineIndex = new ProductSearchIndex<productFromCollection>([]);
   displayedProducts: readonly productFromCollection[] = [];
   selectedCollectionId = ALL;
   selectedCollectionCount = 0;
@@ -133,6 +146,16 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
   readonly searchField = new TextEditingController();
   /** The staff switch's password field. */
   readonly staffPasswordController = new TextEditingController();
+
+  // Filter and sort choices, kept over the dialogs' closing.
+  readonly minPriceField = new TextEditingController();
+  readonly maxPriceField = new TextEditingController();
+  inStockOnly = false;
+  hideHiddenProducts = false;
+  sortChoice: SortChoice = 0;
+  offlineSortChoice: OfflineSortChoice | null = null;
+  /** The SKU sheet's two pages; it opens on the first. */
+  readonly skuPageController = new PageController();
 
   /** The connection state of the last connectivity reading. */
   connectionOffline = false;
@@ -163,6 +186,24 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
 
   get mounted(): boolean {
     return this.shown;
+  }
+
+  /** The full product list (every product, whatever chip is chosen). */
+  get allProductList(): readonly productFromCollection[] {
+    return this.allIndex.products;
+  }
+
+  set allProductList(list: readonly productFromCollection[]) {
+    this.allIndex = new ProductSearchIndex(list);
+  }
+
+  /** The cached product list: every cached product, or those of the cached collection chosen last. */
+  get offlineProductList(): readonly productFromCollection[] {
+    return this.offlineIndex.products;
+  }
+
+  set offlineProductList(list: readonly productFromCollection[]) {
+    this.offlineIndex = new ProductSearchIndex(list);
   }
 
   /** The screen works from the product cache: no connection, or the offline-mode flag. */
@@ -201,6 +242,8 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.searchField.dispose();
+    this.minPriceField.dispose();
+    this.maxPriceField.dispose();
     super.dispose();
   }
 
@@ -610,6 +653,137 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
   /** The tablet cart panel's lock button: the lock overlay when a PIN is set, else the page that sets one. */
   forgotPin(): void {
     this.deps.openLock(this.isPinSet ? { pin: this.lockPin, username: this.username, domain: this.domain } : null);
+  }
+
+  // Search, filter and sort.
+
+  /** Every keystroke of the search field: the whole source list narrowed by name or SKU. */
+  onChangedSearchbar(text: string): void {
+    const index = this.worksOffline ? this.offlineIndex : this.allIndex;
+    this.displayedProducts = index.search(text);
+    this.notifyListeners();
+  }
+
+  /** A typed minimum price; keeps the maximum above it. */
+  onMinPriceChanged(text: string): void {
+    this.minPriceField.text = text;
+    const next = correctAfterMinimum(text, this.maxPriceField.text);
+    this.minPriceField.text = next.min;
+    this.maxPriceField.text = next.max;
+    this.notifyListeners();
+  }
+
+  /** A typed maximum price; keeps the minimum below it. */
+  onMaxPriceChanged(text: string): void {
+    this.maxPriceField.text = text;
+    const next = correctAfterMaximum(this.minPriceField.text, text);
+    this.minPriceField.text = next.min;
+    this.maxPriceField.text = next.max;
+    this.notifyListeners();
+  }
+
+  /** The offline dialog's price fields, which correct nothing. */
+  setPriceFields(min: string, max: string): void {
+    this.minPriceField.text = min;
+    this.maxPriceField.text = max;
+    this.notifyListeners();
+  }
+
+  setInStockOnly(value: boolean): void {
+    this.inStockOnly = value;
+    this.notifyListeners();
+  }
+
+  setHideHiddenProducts(value: boolean): void {
+    this.hideHiddenProducts = value;
+    this.notifyListeners();
+  }
+
+  /** Stores the sort choice inside a redraw of the dialog. */
+  setSelectedRadioTile(value: SortChoice, redraw: () => void): void {
+    this.sortChoice = value;
+    redraw();
+    this.notifyListeners();
+  }
+
+  setOfflineSortChoice(value: OfflineSortChoice | null): void {
+    this.offlineSortChoice = value;
+    this.notifyListeners();
+  }
+
+  /** The filter dialog's APPLY: price range, stock, visibility, then the sort. */
+  applyFilter(): void {
+    const offline = this.worksOffline;
+    const range = priceRange(this.minPriceField.text, this.maxPriceField.text);
+    let products: readonly productFromCollection[] = this.displayedProducts;
+    // Offline, a range or the stock step starts again from the cached list.
+    if (offline && (range !== null || this.inStockOnly)) products = this.offlineProductList;
+    if (range !== null) products = withinRange(products, range);
+    if (this.inStockOnly) products = products.filter((p) => p.bilstok !== '0');
+    if (this.hideHiddenProducts) products = products.filter((p) => p.productstatus !== '2');
+    this.displayedProducts = sortProducts(products, sortOrderOf(this.sortChoice));
+    this.notifyListeners();
+    this.deps.messenger.showSnackBar('Filter applied', { tone: 'success' });
+  }
+
+  /** The filter dialog's REMOVE FILTER: the list reloaded, the fields and boxes cleared; the sort choice stays. */
+  removeFilter(): void {
+    if (this.worksOffline) void this.getOfflineProductList();
+    else void this.getAllCollection();
+    this.minPriceField.clear();
+    this.maxPriceField.clear();
+    this.inStockOnly = false;
+    this.hideHiddenProducts = false;
+    this.offlineSortChoice = null;
+    this.notifyListeners();
+    this.deps.messenger.showSnackBar('Filter removed', { tone: 'neutral' });
+  }
+
+  /** The offline dialog's APPLY: the cached list within the range (when an end is given), then the sort. */
+  applyOfflineFilter(): void {
+    const range = priceRange(this.minPriceField.text, this.maxPriceField.text);
+    const products = range !== null ? withinRange(this.offlineProductList, range) : this.displayedProducts;
+    this.displayedProducts = sortProducts(products, offlineSortOrderOf(this.offlineSortChoice));
+    this.notifyListeners();
+    this.deps.messenger.showSnackBar('Filter applied', { tone: 'success' });
+  }
+
+  /** The offline dialog's "Remove Filter": every cached product again, the fields and its sort cleared. */
+  removeOfflineFilter(): void {
+    void this.getOfflineProductList();
+    this.minPriceField.clear();
+    this.maxPriceField.clear();
+    this.offlineSortChoice = null;
+    this.notifyListeners();
+    this.deps.messenger.showSnackBar('Filter removed', { tone: 'neutral' });
+  }
+
+  // SKU sheet.
+
+  /** Stages a code in the sheet's current mode; not awaited by the sheet. */
+  stageSku(code: string, context: CartContext): void {
+    const { cart } = this.deps;
+    if (this.worksOffline) cart.checkProductSKUValidityOffline(code, context, this.offlineProductList);
+    else void cart.testNewSkuValidity(code, context, this.domain === '' ? DEFAULT_DOMAIN : this.domain);
+  }
+
+  /** A camera detection: each code replaces what the current mode had staged. */
+  onCameraCodes(codes: readonly string[], context: CartContext): void {
+    for (const code of codes) {
+      this.deps.cart.clearSkuStaging(this.worksOffline);
+      logger.debug(`Barcode value is : ${code}`);
+      this.stageSku(code, context);
+    }
+  }
+
+  /** The staged list of the current mode. */
+  get skuStaging(): readonly productFromCollection[] {
+    return this.worksOffline ? this.deps.cart.offlineSkuStaging : this.deps.cart.onlineSkuStaging;
+  }
+
+  /** "ADD TO CART": the current mode's staged list into the cart. */
+  commitSkuStaging(context: CartContext): Promise<void> {
+    return this.worksOffline ? this.deps.cart.checkSkuValidityOffline(context) : this.deps.cart.checkSkuValidity(context);
   }
 
   // Scans, queue count, display, logout.

@@ -190,14 +190,19 @@ describe('scans', () => {
 });
 
 describe('entries that come later and the basket', () => {
-  it('every entry opens its coming page, none is a dead button', async () => {
+  it('the product menu and favourite open their coming pages; the search row opens the filter dialog and narrows the grid', async () => {
     const shown = setUp();
+    shown.h.catalogue.allProducts = () => [teh, kopi];
     await show(shown);
-    for (const name of ['Filter', 'Scan barcode', 'Product options', 'Remove from favourites']) {
+    for (const name of ['Product options', 'Remove from favourites']) {
       fireEvent.click(screen.getAllByRole('button', { name })[0]);
     }
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 't' } });
-    expect(shown.h.opened).toEqual(['filter', 'skuEntry', 'productInfo', 'favourite', 'search']);
+    expect(shown.h.opened).toEqual(['productInfo', 'favourite']);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'kopi' } });
+    expect(screen.queryByRole('button', { name: 'Teh Tarik' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Kopi O Panas' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    expect(screen.getByRole('dialog', { name: 'Filter' })).toBeTruthy();
   });
 
   it('the basket button with a total of 0 shows the alert; with a total it opens the basket', async () => {

@@ -30,7 +30,10 @@ import { ParkSaleProvider } from '../../provider/park-sale/park-sale-provider';
 import { PaymentProvider } from '../../provider/payment/payment-provider';
 import { openChargeUserPage } from '../charge-screen/charge-user-page';
 import { CustomerDisplayButton } from '../presentation/customer-display-button';
+import { showAddSkuSheet } from './add-sku-sheet';
 import { CartPanel } from './cart-panel';
+import { showFilterDialog } from './filter-dialog';
+import { showOfflineInformationDialog } from './offline-filter-dialog';
 import { CustomAppDrawer } from './custom-app-drawer';
 import { VersionCheck } from './version-check';
 import { MobileBasket } from '../mobile-screen/mobile-basket';
@@ -121,7 +124,7 @@ function HomePageView({ deps, scanHub, connectivityService }: { deps: HomePageDe
         change={(offline) => state.onConnectivityChange(offline)}
         refresh={(offline) => void state.handleRefresh(offline)}
         builder={(offline, landscape, height, width) => (
-          <HomeBody state={state} cart={cart} queueCount={countState.counter} context={context} offline={offline} landscape={landscape} height={height} width={width} customerDisplay={customerDisplay} />
+          <HomeBody state={state} cart={cart} queueCount={countState.counter} context={context} offline={offline} landscape={landscape} height={height} width={width} customerDisplay={customerDisplay} scanHub={scanHub} />
         )}
       />
     </div>
@@ -139,6 +142,7 @@ interface BodyProps {
   width: number;
   /** The customer display, whose button shows where it does not open by itself. */
   customerDisplay: CustomerDisplayWindow | null;
+  scanHub?: ScanHub;
 }
 
 function text(context: BuildContext, key: string, fallback: string): string {
@@ -166,7 +170,7 @@ function PortraitMode(props: BodyProps) {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box', background: cssColor(MyColors.bgGreyColor) }}>
       <div style={{ height: 10, flex: 'none' }} />
       <Header displayName={state.displayName} onMenu={() => void openDrawer(state, context)} queueCount={queueCount} onQueueTap={() => void state.sendQueue()} action={props.customerDisplay && <CustomerDisplayButton display={props.customerDisplay} compact />} />
-      <SearchRow state={state} width={width} offline={offline} landscape={false} />
+      <SearchRow state={state} cart={cart} context={context} scanHub={props.scanHub} width={width} offline={offline} landscape={false} />
       <CollectionRow {...props} />
       <OfflineIndicator offline={offline} context={context} />
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -199,7 +203,7 @@ function LandscapeMode(props: BodyProps) {
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <div style={{ flex: 4, minWidth: 0, display: 'flex', flexDirection: 'column', background: cssColor(MyColors.bgGreyColor), paddingLeft: width * 0.05 }}>
-          <SearchRow state={state} width={width} offline={offline} landscape />
+          <SearchRow state={state} cart={props.cart} context={context} scanHub={props.scanHub} width={width} offline={offline} landscape />
           <CollectionRow {...props} />
           <OfflineIndicator offline={offline} context={context} />
           <div style={{ flex: 1, minHeight: 0 }}>
@@ -227,19 +231,15 @@ function LandscapeMode(props: BodyProps) {
   );
 }
 
-function SearchRow({ state, width, offline, landscape }: { state: HomePageState; width: number; offline: boolean; landscape: boolean }) {
+function SearchRow({ state, cart, context, offline, landscape, width, scanHub }: { state: HomePageState; cart: CartProvider; context: BuildContext; offline: boolean; landscape: boolean; width: number; scanHub?: ScanHub }) {
   return (
     <HeaderSearchable
       searchField={state.searchField}
       width={width}
       landscape={landscape}
-      onBarcode={() => state.openEntry('skuEntry', 'SKU entry')}
-      onFilter={() => (offline ? state.openEntry('offlineFilter', 'Offline filter') : state.openEntry('filter', 'Filter'))}
-      onSearch={(typed) => {
-        if (typed === '') return;
-        state.searchField.clear();
-        state.openEntry('search', 'Search');
-      }}
+      onBarcode={() => void showAddSkuSheet(context, { state, cart, scanHub })}
+      onFilter={() => void (offline ? showOfflineInformationDialog(context, state) : showFilterDialog(context, state))}
+      onSearch={(typed) => state.onChangedSearchbar(typed)}
     />
   );
 }

@@ -401,6 +401,13 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Empties one staged list (a camera scan replaces what was staged). */
+  clearSkuStaging(offline: boolean): void {
+    if (offline) this.offlineSkuStaging = [];
+    else this.onlineSkuStaging = [];
+    this.notifyListeners();
+  }
+
   /** "ADD TO CART" of the online SKU sheet. */
   async checkSkuValidity(context: CartContext): Promise<void> {
     const staged = this.onlineSkuStaging;

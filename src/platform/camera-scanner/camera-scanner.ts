@@ -1,0 +1,18 @@
+/** A running camera picture; `stop` ends the stream and removes the picture, and may be called twice. */
+export interface CameraSession {
+  stop(): void;
+}
+
+/**
+ * The rear camera read for retail linear barcodes and QR codes. Runs in the no-duplicates mode: a
+ * code is reported again only after it has left the picture. Each detection's new codes come in
+ * the order the detector lists them.
+ */
+export interface CameraScanner {
+  /**
+   * Shows the camera picture inside `surface` (the element the view lays it in) and reports codes
+   * until the session is stopped. Resolves null when there is no camera, it is refused or it cannot
+   * start; never rejects.
+   */
+  start(surface: object, onCodes: (codes: readonly string[]) => void): Promise<CameraSession | null>;
+}
