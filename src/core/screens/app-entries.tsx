@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { EntryId, EntryOpenArgs } from '../navigation/entry-id';
 import { EntryTable } from '../navigation/entry-table';
+import { LocalOrderHistoryScreen } from '../../presentation/mobile/orderhistory-screen/offline/local-order-history-screen';
 import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2';
 import { BluetoothPrinterSettingsPage } from '../../presentation/mobile/settings-screen/pages/printer/bluetooth-printer-settings-page';
 import { POSChangePin } from '../../presentation/mobile/settings-screen/pages/pos-lock-change-pin/pos-change-pin';
@@ -42,7 +43,7 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   bluetoothPrinter: () => <BluetoothPrinterSettingsPage />,
   usbPrinter: coming,
   builtInPrinter: coming,
-  localOrderHistory: coming,
+  localOrderHistory: () => <LocalOrderHistoryScreen />,
 };
 
 class AppEntries extends EntryTable {
