@@ -77,7 +77,8 @@ describe('the older sales list', () => {
   it('pairs each sale with the lines record of its id, whatever order the records are in', async () => {
     const a = olderSale(1);
     const b = olderSale(2);
-    await open([a, b], phone, [a.lines, b.lines]);
+    // Lines written in the order of the sales list, so the newest-first reads put them the other way round.
+    await open([a, b], phone, [b.lines, a.lines]);
     fireEvent.click(rows()[1]);
     await settle();
     expect(screen.getByTestId('older-sale-receipt').textContent).toContain('Item of 1');
