@@ -49,7 +49,7 @@ describe('the older sale detail page', () => {
     ['on with a saved text', { ReceiptHeaderToggle: true, ReceiptHeaderString: 'Kedai Ali' }, 'Kedai Ali'],
     ['on without a text', { ReceiptHeaderToggle: true }, 'DEMOOWNER'],
     ['off', { ReceiptHeaderToggle: false, ReceiptHeaderString: 'Kedai Ali' }, 'DEMOOWNER'],
-  ])('with the header %s shows "%s"', async (_, header, shown) => {
+  ])('with the header %s (%j) shows "%s"', async (_, header, shown) => {
     const { receipt } = await open({}, { ...shop, ...header });
     expect(within(receipt).getByTestId('receipt-header').textContent).toBe(shown);
   });
