@@ -69,7 +69,6 @@ describe('the entries table', () => {
       'gatewayRegistration',
       'usbPrinter',
       'builtInPrinter',
-      'localOrderHistory',
     ]);
   });
 
@@ -78,6 +77,7 @@ describe('the entries table', () => {
     ['settings', 'SettingsPage'],
     ['setLockPin', 'POSChangePin'],
     ['bluetoothPrinter', 'BluetoothPrinterSettingsPage'],
+    ['localOrderHistory', 'LocalOrderHistoryScreen'],
   ] as [PlainEntryId, string][])('opens %s as %s over the page, and settles when it closes', async (id, page) => {
     const { navigator } = renderInKit(<main data-screen="Below">below</main>, phone, en);
     let closed = false;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { EntryId, EntryOpenArgs } from '../navigation/entry-id';
 import type { RouteOptions } from '../navigation/app-route';
 import { EntryTable } from '../navigation/entry-table';
+import { LocalOrderHistoryScreen } from '../../presentation/mobile/orderhistory-screen/offline/local-order-history-screen';
 import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2';
 import { BluetoothPrinterSettingsPage } from '../../presentation/mobile/settings-screen/pages/printer/bluetooth-printer-settings-page';
 import { POSChangePin } from '../../presentation/mobile/settings-screen/pages/pos-lock-change-pin/pos-change-pin';
@@ -40,7 +41,7 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   bluetoothPrinter: () => <BluetoothPrinterSettingsPage />,
   usbPrinter: coming,
   builtInPrinter: coming,
-  localOrderHistory: coming,
+  localOrderHistory: () => <LocalOrderHistoryScreen />,
 };
 
 // Entries shown over the screen below them, with what assistive technology reads.

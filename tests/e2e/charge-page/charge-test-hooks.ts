@@ -10,6 +10,8 @@ export interface ChargeTestHooks {
   preferences(keys: string[]): Record<string, unknown>;
   /** Makes the recording printer the default printer. */
   useDemoPrinter(): Promise<void>;
+  /** Writes rows into the older sales tables `transactions` and `transactionDetails`, which the app never writes. */
+  seedOlderSales(sales: Record<string, string | number>[], lines: Record<string, string | number>[]): Promise<void>;
   /** Each print the recording printer received, as text lines. */
   printed(): string[][];
 }

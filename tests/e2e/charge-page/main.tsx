@@ -76,6 +76,15 @@ function Hooks({ navigatorKey, paper }: { navigatorKey: { current: NavigatorStat
         await prefs.setString(PrinterPreferenceKeys.defaultPrinterAddress, demoPrinterDevice.id);
         await prefs.setString(PrinterPreferenceKeys.defaultPrinterName, demoPrinterDevice.name);
       },
+      async seedOlderSales(sales, lines) {
+        const db = await new DatabaseConnect().database;
+        const insert = async (table: string, row: Record<string, string | number>) => {
+          const columns = Object.keys(row);
+          await db.execute(`INSERT INTO ${table} (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, Object.values(row));
+        };
+        for (const row of sales) await insert('transactions', row);
+        for (const row of lines) await insert('transactionDetails', row);
+      },
       printed() {
         return paper.prints.map((_, i) => paper.textLines(i));
       },

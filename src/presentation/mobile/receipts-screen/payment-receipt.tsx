@@ -130,8 +130,11 @@ export function PaymentReceipt(props: PaymentReceiptProps) {
   );
 }
 
-function ActionButton(props: { label: string; icon: string; name: ReceiptButton; lit: ReceiptButton | null; width: number; height: number; onTap: () => void }) {
+/** One action tile below a receipt; with `unlitIcon` the unlit tile shows that icon as it is. */
+export function ActionButton<T extends string = ReceiptButton>(props: { label: string; icon: string; unlitIcon?: string; name: T; lit: T | null; width: number; height: number; onTap: () => void }) {
   const lit = props.lit === props.name;
+  const icon = !lit && props.unlitIcon !== undefined ? props.unlitIcon : props.icon;
+  const filter = lit || props.unlitIcon !== undefined ? 'none' : 'grayscale(1) brightness(0)';
   return (
     <button
       type="button"
@@ -140,7 +143,7 @@ function ActionButton(props: { label: string; icon: string; name: ReceiptButton;
       // Exactly the width given: no minimum, and the label never widens it.
       style={{ width: props.width, minWidth: 0, flex: 'none', boxSizing: 'border-box', padding: 0, overflow: 'hidden', height: props.height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, borderRadius: 8, cursor: 'pointer', background: lit ? '#ffffff' : '#eaeaea', border: lit ? 'none' : '1px solid #7d79b6' }}
     >
-      <SvgPicture path={props.icon} height={24} style={{ filter: lit ? 'none' : 'grayscale(1) brightness(0)' }} />
+      <SvgPicture path={icon} height={24} style={{ filter }} />
       <span style={{ fontSize: 18, fontWeight: 700, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{props.label}</span>
     </button>
   );

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { toTwoDecimals, tryParsePrice } from '../../../domain/money/money';
+import { toTwoDecimals, tryParsePrice, type Sen } from '../../../domain/money/money';
 import type { productFromCollection } from '../../../data/models/product-from-collection';
 import type { productIdAndQuantity } from '../../../data/models/product-id-and-quantity';
 import type { TicketCoupons } from '../../../data/models/ticket-params';
@@ -115,12 +115,36 @@ export function Receipt(props: ReceiptProps) {
   );
 }
 
-function ItemRow({ product, quantity, discount, currency }: { product: productFromCollection; quantity: number; discount: string | undefined; currency: string }) {
+export interface ItemRowAmounts {
+  /** Sen before the discount. */
+  line: Sen;
+  net: Sen;
+  struck: boolean;
+}
+
+/** One product line of a receipt; `amounts` given by the caller replace the ones read from the texts. */
+export function ItemRow({ product, quantity, discount, currency, amounts }: { product: productFromCollection; quantity: number | string; discount: string | undefined; currency: string; amounts?: ItemRowAmounts }) {
+  if (amounts !== undefined) {
+    return (
+      <div role="listitem" className="receipt-item" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 0' }}>
+        <span style={{ flex: 'none' }}>{`${quantity} X`}</span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontWeight: 700 }}>{product.productname ?? ''}</div>
+          <div style={{ color: '#9e9e9e' }}>{`${currency} ${product.price ?? ''}`}</div>
+        </div>
+        <div style={{ flex: 'none', textAlign: 'right' }}>
+          <div data-testid="line-total" style={{ fontSize: 14 }}>{`${currency} ${toTwoDecimals(amounts.net)}`}</div>
+          {amounts.struck && <div data-testid="undiscounted" style={{ fontSize: 12, color: '#9e9e9e', textDecoration: 'line-through' }}>{`${currency} ${toTwoDecimals(amounts.line)}`}</div>}
+        </div>
+      </div>
+    );
+  }
+  const count = typeof quantity === 'number' ? quantity : 0;
   const price = tryParsePrice(product.price);
   const lineDiscount = tryParsePrice(discount);
   // A line without a readable price or discount shows its name and quantity only.
   const readable = price !== undefined && lineDiscount !== undefined;
-  const gross = readable ? price * quantity : 0;
+  const gross = readable ? price * count : 0;
   return (
     <div role="listitem" className="receipt-item" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 0' }}>
       <span style={{ flex: 'none' }}>{`${quantity} X`}</span>
