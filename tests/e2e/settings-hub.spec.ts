@@ -106,3 +106,18 @@ test('a PIN set from the lock row is asked for at the next tap, and removed thro
   await hub(page).getByRole('button', { name: 'Screen lock', exact: true }).click();
   await expect(page.locator('[data-screen="POSChangePin"]')).toBeVisible();
 });
+
+test('with no products, "Add Product" opens the hub with the add-product sheet over it; back leads to the hub', async ({ page, standin }, info) => {
+  await standin.script({ method: 'POST', path: '/tulmar/apigenerator_KORVANEL.php', apiName: 'PELMO_GET_LIST_PRODUCT_4POS', body: [], times: 20 });
+  await logIn(page, isPhone(info));
+  await page.getByRole('button', { name: 'Add Product', exact: true }).click();
+  const sheet = page.locator('[data-screen="ComingPage"][data-entry-id="addProduct"]');
+  await expect(sheet).toBeVisible();
+  await shot(page, info, 'add-product-sheet');
+  await sheet.getByRole('button', { name: 'Back' }).click();
+  await expect(hub(page)).toBeVisible();
+  await shot(page, info, 'hub-from-add-product');
+  await hub(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-screen="SettingsPage"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add Product', exact: true })).toBeVisible();
+});
