@@ -106,9 +106,18 @@ export class SettingsPageState extends ChangeNotifier {
   async changeLanguage(languageCode: 'en' | 'ms', apply: (locale: Locale) => void): Promise<void> {
     this.english = languageCode === 'en';
     this.notifyListeners();
-    const locale = await setLocale(languageCode, this.preferences);
+    let locale: Locale;
+    try {
+      locale = await setLocale(languageCode, this.preferences);
+    } catch (error) {
+      // Not stored, so not applied: the switch goes back to the language still shown.
+      logger.debug(`language not stored: ${error instanceof Error ? error.name : typeof error}`);
+      this.english = languageCode !== 'en';
+      this.notifyListeners();
+      return;
+    }
     apply(locale);
-    await this.session.writeFlag(SettingsOptionKeys.isLanguageEnglish, languageCode === 'en');
+    this.store(SettingsOptionKeys.isLanguageEnglish, languageCode === 'en');
   }
 
   private store(key: string, value: boolean): void {

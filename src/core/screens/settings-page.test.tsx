@@ -201,6 +201,19 @@ describe('the language switch', () => {
   });
 });
 
+describe('SettingsPageState.changeLanguage', () => {
+  it('a language the store refuses is not applied and the switch goes back', async () => {
+    const { session, preferences } = sessionStores();
+    preferences.setString = async () => {
+      throw new Error('quota');
+    };
+    const state = new SettingsPageState(session, preferences);
+    const applied: string[] = [];
+    await state.changeLanguage('ms', (locale) => applied.push(locale.toString()));
+    expect([state.english, applied, preferences.getBool('isLanguageEnglish')]).toEqual([true, [], null]);
+  });
+});
+
 describe('the screen-lock row', () => {
   it('with no PIN pushes the page that sets one', async () => {
     const { lockRow, stack } = await hub();
