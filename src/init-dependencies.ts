@@ -18,6 +18,7 @@ import {
   SecondaryDisplayToken,
   HttpClientToken,
   PreferencesStoreToken,
+  ConnectivityMonitorToken,
 } from './core/di/tokens';
 import { setDatabaseDriver, setDatabasePreferences } from './core/helper/database/database-connect';
 import { CountState } from './core/singleton/count-state';
@@ -97,6 +98,7 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   InternetConnectivityUtil.configure(platform.connectivityMonitor, platform.internetProbe);
   sl.registerSingleton(CredentialStoreToken, platform.credentials);
   sl.registerSingleton(HttpClientToken, platform.http);
+  sl.registerSingleton(ConnectivityMonitorToken, platform.connectivityMonitor);
   sl.registerSingleton(BackgroundSchedulerToken, platform.scheduler);
   sl.registerSingleton(AnalyticsToken, platform.analytics);
   sl.registerSingleton(DeviceInfoToken, platform.deviceInfo);

@@ -218,7 +218,7 @@ test.describe('the screen lock on a tablet', () => {
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   });
 
-  test('the Setting page: with a PIN stored the set-PIN page asks for it first, and its "Forgot PIN" key checks the password', async ({ page }, info) => {
+  test('the Setting page: a PIN set from its row is asked for by the pad at the next tap, even on the page opened before; "Forgot PIN" checks the password', async ({ page }, info) => {
     await logInLandscape(page);
     const rail = page.getByRole('navigation', { name: 'Main' });
     await rail.getByRole('button', { name: 'Setting' }).click();
@@ -228,15 +228,16 @@ test.describe('the screen lock on a tablet', () => {
     await page.goBack();
     await expect(page.locator('[data-screen="SettingsPage"]')).toBeVisible();
     await page.getByRole('button', { name: 'Screen lock' }).click();
-    await expect(page.getByRole('heading', { name: 'Enter your current PIN' })).toBeVisible();
-    await shot(page, info, 'set-pin-landscape-current');
+    await expect(page.locator('[data-screen="LockOverlay"]')).toBeVisible();
+    await expect(page.locator('[data-screen="POSChangePin"]')).toHaveCount(0);
+    await shot(page, info, 'settings-lock-pad-landscape');
     await pad(page).getByRole('button', { name: 'Forgot PIN' }).click();
     await expect(page.locator('[data-screen="ForgotPinPage"]')).toContainText('Username : DEMOOWNER');
     await page.getByRole('button', { name: 'Back' }).click();
     await wrongPin(page);
     await typePin(page, '5678');
-    await expect(page.locator('[data-screen="SideBarNav"]').last()).toBeVisible();
-    await expect(page.locator('[data-screen="POSChangePin"]')).toHaveCount(0);
+    await expect(page.locator('[data-screen="LockOverlay"]')).toHaveCount(0);
+    await expect(page.locator('[data-screen="SettingsPage"]')).toBeVisible();
 
     await rail.last().getByRole('button', { name: 'Setting' }).click();
     await page.getByRole('button', { name: 'Screen lock' }).click();

@@ -17,6 +17,7 @@ import type { ViewCapture } from '../../platform/capture/view-capture';
 import type { FileShare } from '../../platform/share/file-share';
 import type { GatewayBridge } from '../../platform/gateway-bridge/gateway-bridge';
 import type { BackgroundScheduler } from '../../platform/scheduler/background-scheduler';
+import type { ConnectivityMonitor } from '../../platform/connectivity/connectivity-monitor';
 import { Token } from './token';
 
 // Registry keys of the platform services, which are interfaces and have no class to key by.
@@ -39,3 +40,4 @@ export const UrlLauncherToken = new Token<UrlLauncher>('UrlLauncher');
 export const ViewCaptureToken = new Token<ViewCapture>('ViewCapture');
 export const FileShareToken = new Token<FileShare>('FileShare');
 export const GatewayBridgeToken = new Token<GatewayBridge>('GatewayBridge');
+export const ConnectivityMonitorToken = new Token<ConnectivityMonitor>('ConnectivityMonitor');

@@ -10,6 +10,8 @@ export interface EntryArgs {
   customers: undefined;
   report: undefined;
   settings: undefined;
+  /** The settings with their add-product sheet open over them (the selling screen's add-product button). */
+  settingsAddProduct: undefined;
   /** The lock pad for the stored PIN; `landscape` chooses the layout unlocking returns to. */
   lockScreen: { pin: string; landscape: boolean };
   setLockPin: undefined;
@@ -33,6 +35,10 @@ export interface EntryArgs {
   basketLabels: undefined;
   basketParkSale: undefined;
   // Settings pages.
+  productOptions: undefined;
+  inventoryOptions: undefined;
+  cashDrawer: undefined;
+  receiptSetting: undefined;
   gatewayRegistration: undefined;
   bluetoothPrinter: undefined;
   usbPrinter: undefined;

@@ -10,6 +10,7 @@ import type { PlainEntryId } from '../navigation/entry-id';
 import { openEntry } from '../navigation/open-entry';
 import { FakePreferencesStore } from '../../platform/preferences/fake-preferences-store';
 import { appEntriesRegistered } from '../../testing/app-entries-registered';
+import { settingsServicesRegistered } from '../../testing/settings-services-registered';
 import { sessionStores } from '../../testing/session-stores';
 import { SessionStore } from '../session/session-store';
 import { loadedLocalization, phone, renderInKit } from '../widgets/fixtures/kit-harness';
@@ -30,6 +31,7 @@ beforeAll(async () => {
   // The settings and the set-PIN page read the session from the registry.
   if (!serviceLocator.isRegistered(SessionStore)) serviceLocator.registerSingleton(SessionStore, sessionStores().session);
   if (!serviceLocator.isRegistered(PreferencesStoreToken)) serviceLocator.registerSingleton(PreferencesStoreToken, new FakePreferencesStore());
+  settingsServicesRegistered();
 });
 
 const srcRoot = `${resolve(import.meta.dirname, '../..')}/`;
@@ -66,6 +68,10 @@ describe('the entries table', () => {
       'basketNotes',
       'basketLabels',
       'basketParkSale',
+      'productOptions',
+      'inventoryOptions',
+      'cashDrawer',
+      'receiptSetting',
       'gatewayRegistration',
       'usbPrinter',
       'builtInPrinter',

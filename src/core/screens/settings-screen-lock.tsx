@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { getTranslated } from '../localization/language-constants';
 import { AppRoute } from '../navigation/app-route';
+import { openEntry } from '../navigation/open-entry';
 import { DEFAULT_DOMAIN, SessionKeys } from '../session/session-keys';
 import type { SessionStore } from '../session/session-store';
 import { logger } from '../utils/logger';
@@ -24,7 +25,8 @@ export class SettingsScreenLock {
 
   constructor(private readonly session: SessionStore) {}
 
-  async checkDevicePIN(): Promise<void> {
+  /** Reads the stored PIN and the account; false when the stores could not be read (the fields stay). */
+  async checkDevicePIN(): Promise<boolean> {
     try {
       const [pin, owner, domain] = await Promise.all([
         this.session.readPlain(SessionKeys.posLockSet),
@@ -33,12 +35,26 @@ export class SettingsScreenLock {
       ]);
       this.username = owner ?? '';
       this.domain = domain;
-      if (pin === null) return;
-      this.lockPinSet = true;
-      this.currentPin = pin;
+      this.lockPinSet = pin !== null;
+      this.currentPin = pin ?? '';
+      return true;
     } catch (error) {
       logger.debug(`lock PIN not read: ${error instanceof Error ? error.name : typeof error}`);
+      return false;
     }
+  }
+
+  /**
+   * The entry's tap: decides from the PIN stored now, never from what the page read when it opened,
+   * so a tap before that read ends cannot open the set-PIN page while a PIN is set.
+   */
+  async open(context: PadContext, landscape: boolean): Promise<void> {
+    if (!(await this.checkDevicePIN())) {
+      GlobalSnackBar.buildSnackbar(context, getTranslated(context, 'lockscreen_read_failed') ?? 'The screen lock could not be read, please try again', SnackBarColors.failure);
+      return;
+    }
+    if (this.lockPinSet) this.showLockPad(context, landscape);
+    else void openEntry(context.navigator, 'setLockPin', getTranslated(context, 'setting_screenlock') ?? 'Screen lock');
   }
 
   /** The lock pad over the settings, with "forgot_PIN" and "remove_lockscreen" below it. */

@@ -24,6 +24,7 @@ import { CouponModel } from '../../presentation/provider/cart/coupon-model';
 import { makeProduct, ScriptedProductServices } from '../../presentation/provider/cart/fixtures/scripted-product-services';
 import { sessionStores } from '../../testing/session-stores';
 import { appEntriesRegistered } from '../../testing/app-entries-registered';
+import { settingsServicesRegistered } from '../../testing/settings-services-registered';
 
 // The order history needs the whole app around it; here it stands for itself.
 vi.mock('../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2', () => ({
@@ -37,6 +38,7 @@ beforeAll(async () => {
   if (!serviceLocator.isRegistered(PreferencesStoreToken)) serviceLocator.registerSingleton(PreferencesStoreToken, new FakePreferencesStore());
   // The settings page reads the lock PIN when it opens.
   if (!serviceLocator.isRegistered(SessionStore)) serviceLocator.registerSingleton(SessionStore, sessionStores({ pid: '"4"' }).session);
+  settingsServicesRegistered();
 });
 
 /** The selling screen stands in for itself here: it needs the whole app around it. */

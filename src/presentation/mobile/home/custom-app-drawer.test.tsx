@@ -7,6 +7,7 @@ import { HttpClientToken } from '../../../core/di/tokens';
 import { SessionStore } from '../../../core/session/session-store';
 import { loadedLocalization, phone, renderInKit } from '../../../core/widgets/fixtures/kit-harness';
 import { appEntriesRegistered } from '../../../testing/app-entries-registered';
+import { settingsServicesRegistered } from '../../../testing/settings-services-registered';
 import { FakeHttpClient } from '../../../platform/http/fake-http-client';
 import { sessionStores } from '../../../testing/session-stores';
 import { CustomAppDrawer, type CustomAppDrawerProps } from './custom-app-drawer';
@@ -21,6 +22,7 @@ beforeAll(async () => {
   // The settings, the set-PIN page and the forgotten-PIN page read the session from the registry.
   serviceLocator.registerSingleton(SessionStore, sessionStores().session);
   serviceLocator.registerSingleton(HttpClientToken, new FakeHttpClient());
+  settingsServicesRegistered();
 });
 
 function selling(overrides: Partial<CustomAppDrawerProps> = {}) {

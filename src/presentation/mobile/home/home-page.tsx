@@ -375,7 +375,7 @@ function EmptyProductMessage({ state, context, offline, width, height }: { state
         <div style={{ background: cssColor(MyColors.primaryColor) }}>
           <button
             type="button"
-            onClick={() => state.openEntry('addProduct', addProduct)}
+            onClick={() => state.openEntry('settingsAddProduct', addProduct)}
             style={{ border: 'none', background: 'transparent', color: '#ffffff', fontSize: 16, fontFamily: 'inherit', padding: '10px 18px', cursor: 'pointer' }}
           >
             {addProduct}

@@ -10,6 +10,7 @@ import { SessionStore } from '../../../../../core/session/session-store';
 import type { MediaQueryData } from '../../../../../core/widgets/media-query-data';
 import { loadedLocalization, phone, renderInKit, tablet } from '../../../../../core/widgets/fixtures/kit-harness';
 import { StateHolderTree } from '../../../../../core/widgets/state-holder-tree';
+import { FakeConnectivityMonitor } from '../../../../../platform/connectivity/fake-connectivity-monitor';
 import { FakeCredentialStore } from '../../../../../platform/credentials/fake-credential-store';
 import { FakeHttpClient } from '../../../../../platform/http/fake-http-client';
 import { FakePreferencesStore } from '../../../../../platform/preferences/fake-preferences-store';
@@ -32,7 +33,7 @@ async function openGatewaySettings(media: MediaQueryData, paymentStatus: string,
   locator.registerSingleton(PreferencesStoreToken, preferences);
   locator.registerSingleton(CredentialStoreToken, credentials);
   locator.registerSingleton(HttpClientToken, new FakeHttpClient().on('/api/checkRegisterPaymentStatus', FakeHttpClient.json({ paymentStatus, gkashApproval: 'Approved' })));
-  renderInKit(<SettingsPage session={new SessionStore(preferences, credentials)} />, media, en, (tree) => (
+  renderInKit(<SettingsPage session={new SessionStore(preferences, credentials)} preferences={preferences} connectivity={new FakeConnectivityMonitor()} />, media, en, (tree) => (
     <StateHolderTree entries={[]} locator={locator}>
       {tree}
     </StateHolderTree>
