@@ -605,6 +605,11 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     return { currency: this.currency, customerList: [...details.customerList], orderNote: note === '' ? ' ' : note, orderLabel: details.labelId, isLandscape: true, isOffline: offline, couponText: '' };
   }
 
+  /** The panel's clear-basket button: the sale's picked customer is no longer kept. */
+  onClearBasket(): void {
+    void this.deps.preferences.remove('customerInfoLandscape');
+  }
+
   /** The panel's detail rows and their remove buttons. */
   panelSaleDetails(): CartPanelSaleDetails {
     const details = this.saleDetails;

@@ -229,7 +229,7 @@ function LandscapeMode(props: BodyProps) {
               showSearchCustomerDialog: (c, moreOptions) => void state.showSearchCustomerDialog(c, moreOptions),
               showAddNewCustomerDialog: (c, moreOptions) => void state.showAddNewCustomerDialog(c, moreOptions),
             }}
-            onClearBasket={() => void serviceLocator.get(PreferencesStoreToken).remove('customerInfoLandscape')}
+            onClearBasket={() => state.onClearBasket()}
             onCharge={() => state.openCharge(state.landscapeChargeInputs(offline), (given) => void openChargeUserPage(context, given))}
           />
         </div>
