@@ -1,4 +1,3 @@
-import type { PlainEntryId } from '../../../core/navigation/entry-id';
 import { openEntry } from '../../../core/navigation/open-entry';
 import { getTranslated } from '../../../core/localization/language-constants';
 import type { AppRoute } from '../../../core/navigation/app-route';
@@ -236,11 +235,6 @@ export class MobileBasketState extends ChangeNotifier {
   /** "Park" of the title bar: the parked sales. */
   openParkedSales(context: BuildContext): void {
     void openEntry(context.navigator, 'parkedSales', 'Parked Sales');
-  }
-
-  /** An entry of the sheets and the payment summary; `label` is what the seller tapped. */
-  openEntry(context: BuildContext, id: PlainEntryId, label: string): void {
-    void openEntry(context.navigator, id, label);
   }
 
   // Customer, notes and labels.
