@@ -115,3 +115,29 @@ describe('bundle prices', () => {
     expect(await ask({ ...cart([['1001', 1]]), pid: '5' })).toBe(false);
   });
 });
+
+describe('customer search', () => {
+  const search = async (fields: Record<string, string>) => (await korvanel('PELMO_GETCUSTOMER_INFO', fields)).json as Record<string, string>[];
+
+  it.each([
+    ['', 12],
+    ['tan', 1],
+    ['0192233445', 1],
+    ['EXAMPLE.MY', 12],
+    ['siti.n@', 1],
+  ])('finds the customers matching %j', async (keyword, count) => {
+    const found = await search({ ...seller, customerkeyword: keyword });
+    expect(found).toHaveLength(count);
+    for (const customer of found) {
+      expect(customer.STATUS).toBe('1');
+      expect(Object.keys(customer)).toEqual(expect.arrayContaining(['customername', 'hpno', 'address', 'email']));
+    }
+  });
+
+  it.each([
+    [{ ...seller, customerkeyword: 'nobody' }],
+    [{ pid: '99', DOMAIN: 'TULMAR', customerkeyword: '' }],
+  ])('answers STATUS "0" when nobody matches: %j', async (fields) => {
+    expect(await search(fields)).toEqual([{ STATUS: '0' }]);
+  });
+});

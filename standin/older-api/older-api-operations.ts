@@ -2,6 +2,7 @@ import { bundlePrice } from './bundle-price';
 import { collectionList } from './collection-list';
 import { collectionListByPid } from './collection-list-by-pid';
 import { companyInfo } from './company-info';
+import { customerInfo } from './customer-info';
 import { addInventory, minusInventory, readyStockInventory } from './inventory';
 import { labelList } from './label-list';
 import { login } from './login';
@@ -29,6 +30,7 @@ export const olderApiOperations: Record<GeneratorScript, Record<string, OlderApi
     PELMO_GET_LIST_PRODUCT_BYKOLEKSI_4POS: productListByCollection,
     PELMO_CHECK_PRODUCTSKU_DTLS: productSkuCheck,
     PELMO_GET_LIST_TUGASAN: labelList,
+    PELMO_GETCUSTOMER_INFO: customerInfo,
     PELMO_GET_ORDER_DETAILS: orderDetails,
     PELMO_UPDATESELLINGPRICE: updateSellingPrice,
   },

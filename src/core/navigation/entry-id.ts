@@ -23,16 +23,8 @@ export interface EntryArgs {
   favourite: undefined;
   addProduct: undefined;
   // The tablet cart panel's More Options.
-  panelCustomerSearch: undefined;
-  panelAddCustomer: undefined;
-  panelNotes: undefined;
-  panelLabel: undefined;
   panelParkSale: undefined;
   // The phone basket and its sheets.
-  basketAddCustomer: undefined;
-  basketCustomerDetails: undefined;
-  basketNotes: undefined;
-  basketLabels: undefined;
   basketParkSale: undefined;
   // Settings pages.
   productOptions: undefined;

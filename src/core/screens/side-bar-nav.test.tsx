@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { SaleDetailsHolder } from '../../presentation/provider/sale-details/sale-details-holder';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -136,7 +137,7 @@ describe('SideBarNav', () => {
 });
 
 describe('the landscape logout', () => {
-  it('empties the cart and removes the coupons before the session ends', () => {
+  it('empties the cart, the sale details and the coupons before the session ends', () => {
     const cart = new CartProvider({
       preferences: new FakePreferencesStore(),
       displayManager: new FakeSecondaryDisplay(),
@@ -150,8 +151,17 @@ describe('the landscape logout', () => {
     CouponModel.singleton.applyCoupon();
     const { session } = sessionStores({ pid: '"4"' });
     if (!serviceLocator.isRegistered(SessionStore)) serviceLocator.registerSingleton(SessionStore, session);
+    const details = new SaleDetailsHolder(new FakePreferencesStore());
+    details.notesController.text = 'Gift';
+    details.confirmNotes();
     renderInKit(
-      <StateHolderTree entries={[{ key: CartProvider, source: 'value', value: cart }]} locator={serviceLocator}>
+      <StateHolderTree
+        entries={[
+          { key: CartProvider, source: 'value', value: cart },
+          { key: SaleDetailsHolder, source: 'value', value: details },
+        ]}
+        locator={serviceLocator}
+      >
         <SideBarNav pages={pages()} />
       </StateHolderTree>,
       tablet,
@@ -160,6 +170,7 @@ describe('the landscape logout', () => {
     expect(cart.lineCount).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
     expect(cart.lineCount).toBe(0);
+    expect([details.isNotesAdded, details.notesController.text]).toEqual([false, '']);
     expect(CouponModel.singleton.applied).toBe(false);
     expect(screen.getByRole('dialog', { name: 'Loading' })).toBeTruthy();
   });

@@ -10,6 +10,7 @@ import { SvgPicture } from '../widgets/svg-picture';
 import { useOptionalHolderScope } from '../widgets/state-holder-tree';
 import { useNotifier } from '../widgets/use-notifier';
 import { SessionLogout } from '../session/session-logout';
+import { SaleDetailsHolder } from '../../presentation/provider/sale-details/sale-details-holder';
 import { CartProvider } from '../../presentation/provider/cart/cart-provider';
 import { CouponModel } from '../../presentation/provider/cart/coupon-model';
 import { EntryTable } from '../navigation/entry-table';
@@ -40,6 +41,7 @@ export function SideBarNav({ state: given, pages: givenPages }: SideBarNavProps 
         logout: (logoutContext) => {
           // The sale in progress and its coupons go before the next seller's login page shows.
           holders?.read(CartProvider).resetCart(false);
+          if (holders?.has(SaleDetailsHolder)) holders.read(SaleDetailsHolder).reset();
           CouponModel.singleton.removeCouponNew();
           return new SessionLogout().sideBarNavLogout(logoutContext);
         },

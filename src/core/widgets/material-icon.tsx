@@ -12,6 +12,7 @@ const paths = {
   expand_more: 'M6 9l6 6 6-6',
   expand_less: 'M6 15l6-6 6 6',
   chevron_right: 'M9 6l6 6-6 6',
+  add: 'M12 5v14M5 12h14',
   person_add: 'M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM2 21c0-4 3-6 7-6s7 2 7 6M19 8v6M16 11h6',
   delete_forever: 'M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10 11l4 4M14 11l-4 4',
 } as const;

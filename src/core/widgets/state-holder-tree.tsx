@@ -42,6 +42,11 @@ export class HolderScope {
     }
   }
 
+  /** Whether the tree has an entry for this key. */
+  has(key: Key<ChangeNotifier>): boolean {
+    return this.entries.has(key);
+  }
+
   /** Whether the tree has built its own holder for this entry yet. */
   hasBuilt(key: Key<ChangeNotifier>): boolean {
     return this.built.has(key);

@@ -22,6 +22,7 @@ import { OrderProvider } from './order/order-provider';
 import { ReceiptProvider } from './receipt/receipt-provider';
 import { LoadingService } from '../../domain/services/loading-service';
 import { PrinterProvider } from './printer/printer-provider';
+import { SaleDetailsHolder } from './sale-details/sale-details-holder';
 
 /** The state holders above the root view, in their order. */
 export function rootStateHolders(sl: ServiceLocator, screen: () => { width: number; height: number }): TreeEntry[] {
@@ -60,6 +61,7 @@ export function rootStateHolders(sl: ServiceLocator, screen: () => { width: numb
         return cart;
       },
     },
+    { key: SaleDetailsHolder, source: 'create', build: () => new SaleDetailsHolder(sl.get(PreferencesStoreToken)) },
     { key: CountState, source: 'value', value: sl.get(CountState) },
     { key: ParkSaleProvider, source: 'registry' },
   ];

@@ -19,7 +19,7 @@ import { useCartContext } from '../../provider/cart/use-cart-context';
 import type { CustomerRecord } from '../mobile-screen/customer-record';
 import { ListProductCheckout } from '../mobile-screen/list-product-checkout';
 import { discountPopupModal } from './discount-popup-modal';
-import { showMoreOptionsCartDialog } from './show-more-options-cart-dialog';
+import { showMoreOptionsCartDialog, type MoreOptionsSaleDetails } from './show-more-options-cart-dialog';
 
 /** The sale details the selling screen keeps beside the cart, with its remove buttons. */
 export interface CartPanelSaleDetails {
@@ -53,6 +53,10 @@ export interface CartPanelProps {
   onParkedSales?: () => void;
   /** Run by the More Options dialog's "Done". */
   onMoreOptionsDone?: () => void;
+  /** Run as the clear-basket button empties the cart. */
+  onClearBasket?: () => void;
+  /** The customer, note and label sections of More Options. */
+  moreOptionsDetails?: MoreOptionsSaleDetails;
 }
 
 const red = cssColor(0xfff44336);
@@ -66,7 +70,8 @@ export function CartPanel(props: CartPanelProps) {
   const currency = props.currency ?? 'RM';
   const { isOffline } = props;
 
-  const moreOptions = () => void showMoreOptionsCartDialog(context, { currency, panelContext, onDone: props.onMoreOptionsDone });
+  const moreOptions = (notesExpanded = false) =>
+    void showMoreOptionsCartDialog(context, { currency, panelContext, onDone: props.onMoreOptionsDone, details: props.moreOptionsDetails, notesExpanded });
 
   return (
     <aside aria-label="Cart" data-screen="CartPanel" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#ffffff', boxSizing: 'border-box' }}>
@@ -74,7 +79,11 @@ export function CartPanel(props: CartPanelProps) {
         <h2 style={{ flex: 1, margin: 0, fontSize: 22, fontWeight: 700, color: '#000000' }}>Cart</h2>
         {props.hasStaff && props.onStaff && <HeaderButton label="Switch user" path="assets/svg/staffnew2.svg" onPressed={props.onStaff} />}
         <HeaderButton label="Lock" path="assets/svg/pos_lock.svg" onPressed={props.onLock} />
-        <HeaderButton label="Clear basket" path="assets/svg/delete_red.svg" onPressed={() => void cart.deleteItemBasket(panelContext, isOffline)} />
+        <HeaderButton label="Clear basket" path="assets/svg/delete_red.svg" onPressed={() => {
+            props.onClearBasket?.();
+            void cart.deleteItemBasket(panelContext, isOffline);
+          }}
+        />
       </div>
       <hr style={{ margin: 0, border: 'none', borderTop: '1px solid rgba(0,0,0,0.12)', flex: 'none' }} />
       <div className="cart-panel-lines" style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
@@ -92,10 +101,10 @@ export function CartPanel(props: CartPanelProps) {
         />
       </div>
       <section aria-label="Summary" style={{ flex: 'none', margin: 10, padding: '10px 14px', borderRadius: 10, background: '#ffffff', boxShadow: '0 1px 6px rgba(0,0,0,0.18)', fontSize: 15 }}>
-        <SaleDetailRows details={props.saleDetails} media={context.media} onNotes={moreOptions} />
+        <SaleDetailRows details={props.saleDetails} media={context.media} onNotes={() => moreOptions(true)} />
         {cart.bundleApplied && (
           <Row label="Bundle : ">
-            <button type="button" onClick={moreOptions} style={{ ...linkStyle, flex: 1 }}>
+            <button type="button" onClick={() => moreOptions()} style={{ ...linkStyle, flex: 1 }}>
               {cart.bundleName}
             </button>
             <RemoveButton label="Remove Bundle Price" onPressed={() => cart.removeBundleApplied()} />
@@ -123,7 +132,7 @@ export function CartPanel(props: CartPanelProps) {
           <div style={{ flex: 1, height: 52 }}>
             <LongButton title="CHARGE" onPressed={() => CartPanel.chargeButton(context, cart, props.onCharge)} />
           </div>
-          <SecondaryIconButton onPressed={moreOptions} label="More Options" />
+          <SecondaryIconButton onPressed={() => moreOptions()} label="More Options" />
         </div>
       </section>
     </aside>

@@ -285,14 +285,17 @@ describe('scans, lock and logout', () => {
     expect(h.opened).toEqual([]);
   });
 
-  it('logout empties the cart and removes the coupons before the session logout runs', async () => {
+  it('logout empties the cart, the sale details and the coupons before the session logout runs', async () => {
     const { h, state } = screen();
     h.cart.addProduct(teh);
     h.coupons.coupon5Count = 2;
     h.coupons.applyCoupon();
+    state.saleDetails.customerNameController.text = 'Ali';
+    state.saleDetails.addTypedCustomer();
     await state.logout();
     expect(h.logouts).toEqual(['lines=0 coupons=0']);
     expect(h.coupons.applied).toBe(false);
+    expect([state.saleDetails.customerList, state.saleDetails.customerNameController.text]).toEqual([[], '']);
   });
 
   it('answers that arrive after the screen is gone change nothing', async () => {

@@ -38,6 +38,15 @@ import {
   type SortChoice,
 } from './product-list-filter';
 import { ProductSearchIndex } from './product-search-index';
+import { createElement, type ReactNode } from 'react';
+import type { AppRoute } from '../../../core/navigation/app-route';
+import type { BuildContext } from '../../../core/widgets/build-context';
+import { customerRecordOf } from '../../provider/sale-details/customer-record-of';
+import { SaleDetailsHolder, type CustomerSearchPatch } from '../../provider/sale-details/sale-details-holder';
+import type { CartPanelSaleDetails } from './cart-panel';
+import { LabelChoices } from './label-choices';
+import { showAddNewCustomerDialog } from './show-add-new-customer-dialog';
+import { showSearchCustomerDialog } from './show-search-customer-dialog';
 
 /** The product-cache and queue queries the selling screen reads. */
 export type HomePageDatabase = Pick<
@@ -83,6 +92,10 @@ export interface HomePageDeps {
   stopInternetWatcher?: () => void;
   /** Runs the action after the frame being built. */
   afterFrame?: (action: () => void) => void;
+  /** The tablet's sale details beside the cart; the screen's own while none is given. */
+  saleDetails?: SaleDetailsHolder;
+  /** The customer search; rejects on a time-out, a failed request or an unreadable body. */
+  customerSearch?: { searchCustomerInfo(fields: readonly (readonly [string, string])[]): Promise<unknown> };
   /** How long the load of one collection may take; 30 s unless told. */
   collectionTimeoutMs?: number;
 }
@@ -172,8 +185,12 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
   /** What the cart's operations started here are told of the screen. */
   readonly cartContext: CartContext;
 
+  /** The sale's customer, note and label, kept beside the cart. */
+  readonly saleDetails: SaleDetailsHolder;
+
   constructor(private readonly deps: HomePageDeps) {
     super();
+    this.saleDetails = deps.saleDetails ?? new SaleDetailsHolder(deps.preferences);
     this.afterFrame = deps.afterFrame ?? ((action) => this.later(action, 0));
     this.collectionTimeoutMs = deps.collectionTimeoutMs ?? 30_000;
     const isShown = () => this.shown;
@@ -634,15 +651,86 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     });
   }
 
-  /** Empties the sale in progress: its lines and its coupons. */
+  /** Empties the sale in progress: its lines, its details and its coupons. */
   resetSale(): void {
     this.deps.cart.resetCart(this.connectionOffline);
+    this.saleDetails.reset();
     this.deps.coupons.removeCouponNew();
   }
 
   /** "CHARGE" once the panel has checked the cart: the charge screen, through `open` unless the deps give an opener. */
   openCharge(inputs: ChargeUserPageInputs, open: (inputs: ChargeUserPageInputs) => void): void {
     (this.deps.openCharge ?? open)(inputs);
+  }
+
+  // The tablet's sale details.
+
+  /** The charge screen's inputs of the tablet's "CHARGE": the customers, the note (" " when empty) and the label id. */
+  landscapeChargeInputs(offline: boolean): ChargeUserPageInputs {
+    const details = this.saleDetails;
+    const note = details.notesController.text;
+    return { currency: this.currency, customerList: [...details.customerList], orderNote: note === '' ? ' ' : note, orderLabel: details.labelId, isLandscape: true, isOffline: offline, couponText: '' };
+  }
+
+  /** The panel's clear-basket button: the sale's picked customer is no longer kept. */
+  onClearBasket(): void {
+    void this.deps.preferences.remove('customerInfoLandscape');
+  }
+
+  /** The panel's detail rows and their remove buttons. */
+  panelSaleDetails(): CartPanelSaleDetails {
+    const details = this.saleDetails;
+    return {
+      isLabelEmpty: details.isLabelEmpty,
+      labelName: details.labelName,
+      isCustomerAdded: details.isCustomerAdded,
+      customerList: details.customerList,
+      isNotesAdded: details.isNotesAdded,
+      notes: details.notesController.text,
+      removeLabel: () => details.removeLabel(),
+      removeCustomer: () => details.removeCustomer(),
+      removeNotes: () => details.removeNotes(),
+    };
+  }
+
+  showAddNewCustomerDialog(context: BuildContext, moreOptions: AppRoute | null): Promise<unknown> {
+    return showAddNewCustomerDialog(context, this.saleDetails, moreOptions);
+  }
+
+  showSearchCustomerDialog(context: BuildContext, moreOptions: AppRoute | null): Promise<unknown> {
+    return showSearchCustomerDialog(context, { holder: this.saleDetails, moreOptions, searchCustomer: (keyword, refresh) => void this.searchCustomer(keyword, refresh) });
+  }
+
+  /**
+   * One customer search, its outcome handed to `refresh`. A time-out, a failed request, an
+   * unreadable answer or no saved seller id ends the loading and keeps the previous results.
+   */
+  async searchCustomer(keyword: string, refresh: (patch: CustomerSearchPatch) => void): Promise<void> {
+    try {
+      const pid = await this.deps.session.readJsonTextString(SessionKeys.pid);
+      if (pid === null || pid === '') throw new Error('no saved seller id');
+      if (!this.deps.customerSearch) throw new Error('no customer search');
+      const answer = await this.deps.customerSearch.searchCustomerInfo([
+        ['pid', pid],
+        ['DOMAIN', this.domain],
+        ['customerkeyword', keyword],
+      ]);
+      if (!Array.isArray(answer)) throw new Error('the customer answer is not a list');
+      const first: unknown = answer[0];
+      if (typeof first === 'object' && first !== null && (first as Record<string, unknown>).STATUS === '1') {
+        refresh({ customerSearchResults: answer.map(customerRecordOf), isSearchingCustomer: false, isCustomerNotFound: false, isSearchFailed: false });
+      } else {
+        refresh({ isSearchingCustomer: false, isCustomerNotFound: true, isSearchFailed: false });
+      }
+    } catch (error) {
+      logger.debug(`customer search failed: ${errorText(error)}`);
+      refresh({ isSearchingCustomer: false, isSearchFailed: true });
+    }
+  }
+
+  /** The label choices of More Options; `refresh` redraws it. */
+  labelWidgets(refresh: () => void): ReactNode {
+    return createElement(LabelChoices, { labels: this.labelList, holder: this.saleDetails, refresh });
   }
 
   /** Parked sales exist (the tablet cart panel's "Parked Sales" button). */
@@ -830,7 +918,7 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     }
   }
 
-  /** The selling screen's logout; the sale in progress and its coupons go first. */
+  /** The selling screen's logout; the sale in progress, its details and its coupons go first. */
   async logout(): Promise<void> {
     this.resetSale();
     await this.deps.logout();

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { serviceLocator } from '../../../core/di/service-locator';
 import { HttpClientToken, MessengerToken, PreferencesStoreToken, SecondaryDisplayToken } from '../../../core/di/tokens';
+import { CustomerSearchAPI } from '../../../core/helper/API/customer-search-api';
 import { HomePageAPI } from '../../../core/helper/API/home-page-api';
 import { DatabaseConnect } from '../../../core/helper/database/database-connect';
 import { getTranslated } from '../../../core/localization/language-constants';
@@ -18,7 +19,7 @@ import { GlobalHandler } from '../../../core/widgets/global-handler';
 import { GlobalLoadingIndicator } from '../../../core/widgets/global-loading-indicator';
 import { LottieAnimation } from '../../../core/widgets/lottie-animation';
 import { RefreshIndicator } from '../../../core/widgets/refresh-indicator';
-import { useRead } from '../../../core/widgets/state-holder-tree';
+import { useHolderScope, useRead } from '../../../core/widgets/state-holder-tree';
 import { useNotifier } from '../../../core/widgets/use-notifier';
 import { useScanListener } from '../../../core/widgets/use-scan-listener';
 import { ConnectivityService } from '../../../domain/services/connectivity-service';
@@ -28,6 +29,7 @@ import { CartProvider } from '../../provider/cart/cart-provider';
 import { CouponModel } from '../../provider/cart/coupon-model';
 import { ParkSaleProvider } from '../../provider/park-sale/park-sale-provider';
 import { PaymentProvider } from '../../provider/payment/payment-provider';
+import { SaleDetailsHolder } from '../../provider/sale-details/sale-details-holder';
 import { openChargeUserPage } from '../charge-screen/charge-user-page';
 import { CustomerDisplayButton } from '../presentation/customer-display-button';
 import { showAddSkuSheet } from './add-sku-sheet';
@@ -66,6 +68,8 @@ export function HomePage(props: HomePageProps) {
 function RegistryHomePage() {
   const cart = useRead(CartProvider);
   const countState = useRead(CountState);
+  const holders = useHolderScope();
+  const saleDetails = holders.has(SaleDetailsHolder) ? holders.read(SaleDetailsHolder) : undefined;
   const context = useBuildContext();
   const contextRef = useRef(context);
   useEffect(() => {
@@ -85,6 +89,8 @@ function RegistryHomePage() {
       display: serviceLocator.get(SecondaryDisplayToken),
       messenger: serviceLocator.get(MessengerToken),
       coupons: CouponModel.singleton,
+      saleDetails,
+      customerSearch: { searchCustomerInfo: (fields) => new CustomerSearchAPI(serviceLocator.get(HttpClientToken)).searchCustomerInfo(fields) },
       logout: () => new SessionLogout({ session }).homePageLogout(contextRef.current),
       submitOrderBackground: () => serviceLocator.get(PaymentProvider).submitOrderBackground(),
       stopInternetWatcher: () => InternetConnectivityUtil.instance.dispose(),
@@ -107,6 +113,7 @@ function HomePageView({ deps, scanHub, connectivityService }: { deps: HomePageDe
   useNotifier(state);
   const cart = useNotifier(deps.cart);
   useNotifier(deps.parkSale);
+  useNotifier(state.saleDetails);
   const countState = useNotifier(deps.countState);
   const context = useBuildContext();
 
@@ -219,11 +226,15 @@ function LandscapeMode(props: BodyProps) {
             onStaff={() => state.showListOfStaffs(offline)}
             onLock={() => state.forgotPin()}
             onParkedSales={() => state.openEntry('parkedSales', 'Parked Sales')}
-            onCharge={() => {
-              // The tablet's sale details (customer, note, label) are still to come: none is handed on.
-              const inputs = { currency: state.currency, customerList: [], orderNote: ' ', orderLabel: '', isLandscape: true, isOffline: offline, couponText: '' };
-              state.openCharge(inputs, (given) => void openChargeUserPage(context, given));
+            saleDetails={state.panelSaleDetails()}
+            moreOptionsDetails={{
+              holder: state.saleDetails,
+              labelWidgets: (refresh) => state.labelWidgets(refresh),
+              showSearchCustomerDialog: (c, moreOptions) => void state.showSearchCustomerDialog(c, moreOptions),
+              showAddNewCustomerDialog: (c, moreOptions) => void state.showAddNewCustomerDialog(c, moreOptions),
             }}
+            onClearBasket={() => state.onClearBasket()}
+            onCharge={() => state.openCharge(state.landscapeChargeInputs(offline), (given) => void openChargeUserPage(context, given))}
           />
         </div>
       </div>

@@ -1,4 +1,3 @@
-import type { PlainEntryId } from '../../../core/navigation/entry-id';
 import { openEntry } from '../../../core/navigation/open-entry';
 import { getTranslated } from '../../../core/localization/language-constants';
 import type { AppRoute } from '../../../core/navigation/app-route';
@@ -11,10 +10,13 @@ import { logger } from '../../../core/utils/logger';
 import { TextEditingController } from '../../../core/utils/text-editing-controller';
 import type { BuildContext } from '../../../core/widgets/build-context';
 import { GlobalAlertDialog } from '../../../core/widgets/global-alert-dialog';
-import { GlobalSnackBar } from '../../../core/widgets/global-snack-bar';
+import { GlobalSnackBar, SnackBarColors } from '../../../core/widgets/global-snack-bar';
 import { showCustomModalBottomSheet } from '../../../core/widgets/show-custom-modal-bottom-sheet';
 import { showPopupModalBottomSheet } from '../../../core/widgets/show-popup-modal-bottom-sheet';
+import { Label } from '../../../data/models/label';
 import type { productFromCollection } from '../../../data/models/product-from-collection';
+import { FormState } from '../../../core/widgets/form';
+import { TextEditingController as FieldController } from '../../../core/widgets/text-editing-controller';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import type { CartContext } from '../../provider/cart/cart-context';
 import type { CartProvider } from '../../provider/cart/cart-provider';
@@ -25,6 +27,12 @@ import { CouponSheet } from './coupon-sheet';
 import type { CustomerRecord } from './customer-record';
 import { openChargeUserPage } from '../charge-screen/charge-user-page';
 import { LineDiscountSheet } from './line-discount-sheet';
+import { customerRecordOf } from '../../provider/sale-details/customer-record-of';
+import { AddCustomerOptionSheet } from './add-customer-option-sheet';
+import { AddCustomerSheet } from './add-customer-sheet';
+import { AddLabelSheet } from './add-label-sheet';
+import { AddNotesSheet } from './add-notes-sheet';
+import { CustomerDetailsSheet } from './customer-details-sheet';
 import { MoreOptionsCartSheet } from './more-options-cart-sheet';
 
 export interface MobileBasketDeps {
@@ -38,6 +46,16 @@ export interface MobileBasketDeps {
   route: AppRoute | null;
   /** Opens the charge screen with the basket's inputs; the charge screen's own opener unless given. */
   openCharge?: (context: BuildContext, inputs: BasketChargeInputs) => void;
+  /** The customer and label calls of the page's opening. */
+  detailsApi: BasketDetailsApi;
+}
+
+/** The two older-API calls that feed the basket's sale details. */
+export interface BasketDetailsApi {
+  /** The decoded customer answer; rejects on a time-out, a failed request or a body that is not JSON. */
+  searchCustomerInfo(fields: readonly (readonly [string, string])[]): Promise<unknown>;
+  /** The decoded label answer, or null on any failure; never rejects. */
+  getLabelList(pid: string, domain: string): Promise<unknown>;
 }
 
 /** What "CONFIRM" hands to the charge screen. */
@@ -62,7 +80,15 @@ export class MobileBasketState extends ChangeNotifier {
   isCustomerAdded = false;
   readonly notesController = new TextEditingController();
   readonly notesInputController = new TextEditingController();
-  selectedLabels: unknown[] = [];
+  selectedLabels: Label[] = [];
+  labelList: Label[] = [];
+  customerSearchResults: CustomerRecord[] = [];
+  isCustomerListUnavailable = true;
+  readonly customerNameController = new FieldController();
+  readonly customerPhoneController = new FieldController();
+  readonly customerAddressController = new FieldController();
+  readonly customerEmailController = new FieldController();
+  readonly customerForm = new FormState();
   readonly couponModel: CouponModel;
   private open = false;
 
@@ -100,6 +126,65 @@ export class MobileBasketState extends ChangeNotifier {
     this.cart.checkLocalStorage();
     void this.cart.checkForBundlePromo(this.pageContext);
     this.readSellerId();
+    void this.searchCustomerInfo();
+    void this.getAllLabel();
+  }
+
+  private storedPid(): string {
+    const stored = this.deps.preferences.getString('pid');
+    if (stored === null) return '';
+    try {
+      const decoded = decodeJsonText(stored);
+      return typeof decoded === 'string' ? decoded : String(decoded);
+    } catch {
+      return stored;
+    }
+  }
+
+  /** The seller's customers for the picker; failures are logged and leave the animation. */
+  async searchCustomerInfo(): Promise<void> {
+    try {
+      const domain = this.deps.preferences.getString('DOMAIN') ?? '';
+      const answer = await this.deps.detailsApi.searchCustomerInfo([
+        ['DOMAIN', domain],
+        ['pid', this.storedPid()],
+        ['customerkeyword', ''],
+      ]);
+      if (!Array.isArray(answer) || answer.length === 0) throw new Error('the answer holds no customer records');
+      if (!this.open) return;
+      const first: unknown = answer[0];
+      if (typeof first === 'object' && first !== null && (first as Record<string, unknown>).STATUS === '1') {
+        this.customerSearchResults = answer.map(customerRecordOf);
+        this.isCustomerListUnavailable = false;
+        this.notifyListeners();
+      } else {
+        this.isCustomerListUnavailable = true;
+      }
+    } catch (error) {
+      logger.debug(`fetch customer info error: ${errorText(error)}`);
+    }
+  }
+
+  /** The seller's labels; false or an unreadable answer gives none. */
+  async getAllLabel(): Promise<void> {
+    const domain = this.deps.preferences.getString('DOMAIN') ?? 'TULMAR';
+    const answer = await this.deps.detailsApi.getLabelList(this.storedPid(), domain);
+    if (answer === null || answer === undefined) {
+      logger.debug('fetch list tugasan error: no readable answer');
+      return;
+    }
+    let labels: Label[] = [];
+    if (Array.isArray(answer)) {
+      try {
+        labels = answer.map((item) => Label.fromJson(item));
+      } catch (error) {
+        logger.debug(`fetch list tugasan error: ${errorText(error)}`);
+        return;
+      }
+    }
+    if (!this.open) return;
+    this.labelList = labels;
+    this.notifyListeners();
   }
 
   private readSellerId(): void {
@@ -140,7 +225,10 @@ export class MobileBasketState extends ChangeNotifier {
       titleButtonOne: 'Cancel',
       ontapButtonOne: () => context.navigator.pop(),
       titleButtonTwo: 'Clear Basket',
-      ontapButtonTwo: () => void this.cart.deleteItemBasket(this.pageContext, this.isOffline, { isMobile: true }),
+      ontapButtonTwo: () => {
+        void this.deps.preferences.remove('customerInfoLandscape');
+        void this.cart.deleteItemBasket(this.pageContext, this.isOffline, { isMobile: true });
+      },
     });
   }
 
@@ -149,9 +237,124 @@ export class MobileBasketState extends ChangeNotifier {
     void openEntry(context.navigator, 'parkedSales', 'Parked Sales');
   }
 
-  /** An entry of the sheets and the payment summary; `label` is what the seller tapped. */
-  openEntry(context: BuildContext, id: PlainEntryId, label: string): void {
-    void openEntry(context.navigator, id, label);
+  // Customer, notes and labels.
+
+  /** The customer picker, over the more-options sheet `moreOptions`. */
+  addCustomerOption(context: BuildContext, moreOptions: AppRoute | null): void {
+    AddCustomerOptionSheet.show(context, this, moreOptions);
+  }
+
+  /** Attaches a picked customer: a first attach while no name is held, else a replace. */
+  pickCustomer(context: BuildContext, record: CustomerRecord, picker: AppRoute | null, moreOptions: AppRoute | null): void {
+    this.customerList = [];
+    if (this.customerName === '') {
+      this.customerList.push(record);
+      void this.deps.preferences.setString('customerInfoLandscape', JSON.stringify(record));
+      this.isCustomerAdded = true;
+      this.customerName = record.customername ?? '';
+      GlobalSnackBar.buildSnackbar(context, 'Customer Added', SnackBarColors.success);
+    } else {
+      this.customerList = [record];
+      this.customerName = record.customername ?? '';
+      GlobalSnackBar.buildSnackbar(context, 'Customer replaced', SnackBarColors.success);
+    }
+    if (picker) context.navigator.removeRoute(picker);
+    if (moreOptions) context.navigator.removeRoute(moreOptions);
+    this.notifyListeners();
+  }
+
+  /** The new-customer form, over the picker `picker`. */
+  addCustomer(context: BuildContext, picker: AppRoute | null): void {
+    let own: AppRoute | null = null;
+    showCustomModalBottomSheet(context, <AddCustomerSheet state={this} />, 'Add New Customer', {
+      twoButton: true,
+      titleButtonOne: 'Clear',
+      ontapButtonOne: () => this.saveCustomer(context, 'clear', own, picker),
+      titleButtonTwo: 'Save New Customer',
+      ontapButtonTwo: () => this.saveCustomer(context, 'save', own, picker),
+    });
+    own = context.navigator.top;
+  }
+
+  /** "save" attaches the typed customer; any other mode empties the form. */
+  saveCustomer(context: BuildContext, mode: string, form: AppRoute | null, picker: AppRoute | null): void {
+    if (mode !== 'save') {
+      for (const field of this.customerFields()) field.text = '';
+      return;
+    }
+    if (!this.customerForm.validate()) return;
+    const name = this.customerNameController.text;
+    this.isCustomerAdded = true;
+    this.customerName = name;
+    this.customerList = [{ customername: name, address: this.customerAddressController.text, hpno: this.customerPhoneController.text, email: this.customerEmailController.text }];
+    if (form) context.navigator.removeRoute(form);
+    if (picker) context.navigator.removeRoute(picker);
+    this.notifyListeners();
+    this.customerDetails(context, this.customerList);
+  }
+
+  private customerFields(): FieldController[] {
+    return [this.customerNameController, this.customerPhoneController, this.customerAddressController, this.customerEmailController];
+  }
+
+  /** The attached customer, with "Remove Customer". */
+  customerDetails(context: BuildContext, customerList: CustomerRecord[]): void {
+    let own: AppRoute | null = null;
+    const close = () => own && context.navigator.removeRoute(own);
+    showCustomModalBottomSheet(context, <CustomerDetailsSheet customer={customerList[0] ?? {}} />, 'Customer Details', {
+      twoButton: true,
+      titleButtonOne: 'Remove Customer',
+      ontapButtonOne: () => {
+        this.removeCustomer(customerList);
+        close();
+      },
+      titleButtonTwo: 'Done',
+      ontapButtonTwo: close,
+    });
+    own = context.navigator.top;
+  }
+
+  /** Detaches the customer; the next pick is a first attach again. */
+  removeCustomer(customerList: CustomerRecord[] = this.customerList): void {
+    this.isCustomerAdded = false;
+    customerList.length = 0;
+    this.customerList = [];
+    this.customerName = '';
+    void this.deps.preferences.remove('customerInfoLandscape');
+    this.notifyListeners();
+  }
+
+  addNotes(context: BuildContext): void {
+    let own: AppRoute | null = null;
+    const close = () => own && context.navigator.removeRoute(own);
+    showCustomModalBottomSheet(context, <AddNotesSheet controller={this.notesInputController} />, 'Add Notes', {
+      twoButton: true,
+      titleButtonOne: 'Clear',
+      ontapButtonOne: () => {
+        this.notesInputController.clear();
+        this.notesController.clear();
+        close();
+        this.notifyListeners();
+      },
+      titleButtonTwo: 'Add Note',
+      ontapButtonTwo: () => {
+        this.notesController.text = this.notesInputController.text;
+        close();
+        this.notifyListeners();
+      },
+    });
+    own = context.navigator.top;
+  }
+
+  addLabel(context: BuildContext): void {
+    showCustomModalBottomSheet(context, <AddLabelSheet state={this} />, 'Apply Label');
+  }
+
+  /** Chooses a label, or unchooses every label of that id. */
+  toggleLabel(label: Label): void {
+    if (this.selectedLabels.some((l) => l.id === label.id)) this.selectedLabels = this.selectedLabels.filter((l) => l.id !== label.id);
+    else this.selectedLabels = [...this.selectedLabels, label];
+    this.notifyListeners();
   }
 
   // Discounts.

@@ -11,6 +11,7 @@ import { buttonNamed, labelled, renderCartView } from '../fixtures/cart-view-har
 import type { CartProvider } from '../../provider/cart/cart-provider';
 import { MobileBasket } from './mobile-basket';
 import { MobileBasketState } from './mobile-basket-state';
+import { basketDetailsApi } from './fixtures/basket-details-api';
 
 const A = makeProduct('A', '12.50', { productname: 'KOPI o panas' });
 const B = makeProduct('B', '7.35', { productname: 'teh tarik' });
@@ -23,7 +24,7 @@ beforeEach(() => coupons.removeCouponNew());
 function openBasket(preferences: Record<string, PreferenceValue> = { pid: '"4"', roundingFeatureEnabled: true }, isOffline = false) {
   const store = new FakePreferencesStore(preferences);
   const h = renderCartView(<p>selling screen</p>, { preferences: store, display: new FakeSecondaryDisplay(), haptics: new FakeHaptics() });
-  act(() => void MobileBasket.open(h.context, { isOffline, preferences: store }));
+  act(() => void MobileBasket.open(h.context, { isOffline, preferences: store, detailsApi: basketDetailsApi() }));
   return h;
 }
 
@@ -142,7 +143,7 @@ describe('the phone basket', () => {
     const store = new FakePreferencesStore({ pid: '"4"' });
     const h = renderCartView(<p>selling screen</p>, { preferences: store, display: new FakeSecondaryDisplay(), haptics: new FakeHaptics() });
     const opened: unknown[] = [];
-    act(() => void MobileBasket.open(h.context, { isOffline: true, preferences: store, openCharge: (_context, inputs) => opened.push(inputs) }));
+    act(() => void MobileBasket.open(h.context, { isOffline: true, preferences: store, detailsApi: basketDetailsApi(), openCharge: (_context, inputs) => opened.push(inputs) }));
     h.fill([A, 1]);
     tap('CONFIRM');
     expect(opened).toEqual([{ currency: 'RM', customerList: [], orderNote: ' ', orderLabel: '', isLandscape: false, isOffline: true, couponText: '' }]);
@@ -157,6 +158,7 @@ describe('the phone basket', () => {
       parkCouponSellerIds: [],
       navigator: h.navigator,
       route: null,
+      detailsApi: basketDetailsApi(),
     });
     act(() => state.onConfirmPressed(h.context));
     expect(sheet('Error').textContent).toContain('The total due cannot be below zero');

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { appConfig } from '../../../core/config/app-config';
 import { serviceLocator } from '../../../core/di/service-locator';
+import { CustomerSearchAPI } from '../../../core/helper/API/customer-search-api';
+import { HomePageAPI } from '../../../core/helper/API/home-page-api';
 import { PreferencesStoreToken } from '../../../core/di/tokens';
 import { AppRoute } from '../../../core/navigation/app-route';
 import { useRoute } from '../../../core/navigation/navigator-context';
@@ -20,7 +22,7 @@ import { CouponModel } from '../../provider/cart/coupon-model';
 import { BasketConstant } from './basket-constant';
 import { BasketConfirmButton } from './basket-confirm-button';
 import { ListProductCheckout } from './list-product-checkout';
-import { MobileBasketState, type MobileBasketDeps } from './mobile-basket-state';
+import { MobileBasketState, type BasketDetailsApi, type MobileBasketDeps } from './mobile-basket-state';
 import { PaymentDetails } from './payment-details';
 
 export interface MobileBasketProps {
@@ -33,6 +35,22 @@ export interface MobileBasketProps {
   couponModel?: CouponModel;
   /** Opens the charge screen for "CONFIRM"; the charge screen's own opener unless given. */
   openCharge?: MobileBasketDeps['openCharge'];
+  /** The customer and label calls; the older API's unless given. */
+  detailsApi?: BasketDetailsApi;
+}
+
+function defaultDetailsApi(): BasketDetailsApi {
+  // Built at the call, so a page shown without the registry's HTTP client only fails its calls.
+  return {
+    searchCustomerInfo: (fields) => new CustomerSearchAPI().searchCustomerInfo(fields),
+    getLabelList: async (pid, domain) => {
+      try {
+        return await new HomePageAPI().getLabelList(pid, domain);
+      } catch {
+        return null;
+      }
+    },
+  };
 }
 
 /** The phone basket: the cart's lines, the totals card, "CONFIRM" and the sheets of the sale. */
@@ -50,6 +68,7 @@ export function MobileBasket(props: MobileBasketProps) {
         navigator: context.navigator,
         route,
         openCharge: props.openCharge,
+        detailsApi: props.detailsApi ?? defaultDetailsApi(),
       }),
   );
   useNotifier(state);
@@ -106,9 +125,9 @@ export function MobileBasket(props: MobileBasketProps) {
               customerList={state.customerList}
               couponModel={state.couponModel}
               currency={currency}
-              addNotes={() => state.openEntry(context, 'basketNotes', 'Add Notes')}
-              addLabel={() => state.openEntry(context, 'basketLabels', 'Apply Label')}
-              customerDetails={() => state.openEntry(context, 'basketCustomerDetails', 'Customer Details')}
+              addNotes={() => state.addNotes(context)}
+              addLabel={() => state.addLabel(context)}
+              customerDetails={() => state.customerDetails(context, state.customerList)}
             />
           )}
         />

@@ -29,15 +29,15 @@ export function MoreOptionsCartSheet({ state }: { state: MobileBasketState }) {
     text: 'Add Customer Details',
     icon: ConstantSvg.iconPeople,
     below: state.customerList.length > 0 ? state.customerList[0].customername : undefined,
-    onTap: () => state.openEntry(context, 'basketAddCustomer', 'Add Customer Details'),
+    onTap: () => state.addCustomerOption(context, route),
   });
-  entries.push({ text: 'Add Notes', icon: 'assets/svg/notes.svg', onTap: () => state.openEntry(context, 'basketNotes', 'Add Notes') });
+  entries.push({ text: 'Add Notes', icon: 'assets/svg/notes.svg', onTap: () => state.addNotes(context) });
   entries.push({
     text: cart.bundleApplied ? 'Remove Bundle Price' : 'Apply Basket Discount',
     icon: 'assets/svg/discount.svg',
     onTap: () => state.basketDiscountEntry(context, route),
   });
-  if (!state.isOffline) entries.push({ text: 'Apply Label', icon: ConstantSvg.iconLabel, onTap: () => state.openEntry(context, 'basketLabels', 'Apply Label') });
+  if (!state.isOffline) entries.push({ text: 'Apply Label', icon: ConstantSvg.iconLabel, onTap: () => state.addLabel(context) });
   entries.push({ text: 'Clear Basket', icon: ConstantSvg.iconClearBasket, onTap: () => state.clearBasket(context) });
   return (
     <div style={{ padding: '0 20px' }}>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SaleDetailsHolder } from '../../provider/sale-details/sale-details-holder';
 import { openTestDatabase, openSellerDatabase } from '../../../core/helper/database/open-test-database';
 import { MyColors } from '../../../core/string/my-colors';
 import { TempTransaction } from '../../../data/models/temp-transaction';
@@ -173,11 +174,16 @@ describe('"Done"', () => {
     const { state, host, deps } = await open({ isLandscape, paymentProvider: 'gkash', paymentMethodCode: 'Credit/Debit' });
     deps.coupon.coupon5Count = 2;
     deps.coupon.applyCoupon();
+    const details = new SaleDetailsHolder(deps.preferences);
+    details.notesController.text = 'Gift';
+    details.addTypedCustomer();
+    deps.saleDetails = details;
     state.done();
     state.done();
     await vi.advanceTimersByTimeAsync(50);
     expect(host.replaced).toEqual([route]);
     expect([deps.cart.hasItem, deps.cart.onHold, deps.coupon.applied, deps.preferences.containsKey('customerInfoLandscape')]).toEqual([false, false, false, false]);
+    expect([details.customerList, details.isCustomerAdded, details.notesController.text]).toEqual([[], false, '']);
     // The summary still shows the sale it closed.
     expect(state.sale.grandTotal).toBe(3745);
   });

@@ -27,6 +27,8 @@ export interface PaymentDoneDeps {
   /** One run of the device location; never rejects. */
   locate: () => Promise<void>;
   database: () => DatabaseConnect;
+  /** The tablet's sale details, emptied with the cart. */
+  saleDetails?: { reset(): void };
 }
 
 /** What the screen's views do for its state. */
@@ -178,6 +180,7 @@ export class PaymentDonePageState extends ChangeNotifier {
     coupon.removeCouponNew();
     cart.releaseChargeHolds();
     cart.resetCart(this.inputs.isOffline);
+    this.deps.saleDetails?.reset();
     if (this.inputs.isLandscape) {
       this.host.replaceAllWith('sidenav');
       void preferences.remove('customerInfoLandscape');

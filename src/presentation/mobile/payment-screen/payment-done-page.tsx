@@ -14,7 +14,8 @@ import { ConstantWidget } from '../../../core/widgets/constant-widget';
 import { GlobalOutlineButton } from '../../../core/widgets/global-outline-button';
 import { GlobalPurpleButton } from '../../../core/widgets/global-purple-button';
 import { GlobalSnackBar } from '../../../core/widgets/global-snack-bar';
-import { useLocator, useRead, useWatch } from '../../../core/widgets/state-holder-tree';
+import { useHolderScope, useLocator, useRead, useWatch } from '../../../core/widgets/state-holder-tree';
+import { SaleDetailsHolder } from '../../provider/sale-details/sale-details-holder';
 import { SvgPicture } from '../../../core/widgets/svg-picture';
 import { useNotifier } from '../../../core/widgets/use-notifier';
 import { useScanBlocker } from '../../../core/widgets/use-scan-blocker';
@@ -47,6 +48,7 @@ export function PaymentDonePage(props: PaymentDonePageProps) {
   const context = useBuildContext();
   const route = useRoute();
   const locator = useLocator();
+  const holders = useHolderScope();
   const cart = useRead(CartProvider);
   const charge = useRead(ChargeProvider);
   const payment = useWatch(PaymentProvider);
@@ -70,6 +72,7 @@ export function PaymentDonePage(props: PaymentDonePageProps) {
         (() =>
           new GetLocation({ location: locator.get(DeviceLocationToken), geocoder: new ReverseGeocoder(locator.get(HttpClientToken)), preferences }).getLocation()),
       database: deps.database ?? (() => new DatabaseConnect()),
+      saleDetails: deps.saleDetails ?? (holders.has(SaleDetailsHolder) ? holders.read(SaleDetailsHolder) : undefined),
     };
     return new PaymentDonePageState(props, full, paymentDoneHost(live.current));
   });
