@@ -8,6 +8,8 @@ import { login } from './login';
 import { moduleAccess } from './module-access';
 import type { OlderApiOperation } from './older-api-operation';
 import { orderDetails } from './order-details';
+import { productFavourite } from './product-favourite';
+import { productInfo } from './product-info';
 import { productList } from './product-list';
 import { productListByCollection } from './product-list-by-collection';
 import { productSkuCheck } from './product-sku-check';
@@ -37,5 +39,7 @@ export const olderApiOperations: Record<GeneratorScript, Record<string, OlderApi
     PELMO_READYSTOCKINVENTORI: readyStockInventory,
     PELMO_MINUSINVENTORI: minusInventory,
     PELMO_ADDINVENTORI: addInventory,
+    PELMO_SETFAV: productFavourite,
+    PELMO_GET_PRODUCT_INFO: productInfo,
   },
 };

@@ -1,3 +1,5 @@
+import type { productFromCollection } from '../../data/models/product-from-collection';
+
 /**
  * Every entry the app's navigation opens, with what it is opened with (`undefined`: nothing). The
  * one table of `src/core/screens/app-entries.tsx` maps each to its page or to the coming page.
@@ -18,8 +20,8 @@ export interface EntryArgs {
   filter: undefined;
   offlineFilter: undefined;
   search: undefined;
-  productInfo: undefined;
-  favourite: undefined;
+  /** The product page: `newProduct` among the options opens new-product mode. */
+  productInfo: { options: Readonly<Record<string, string>>; product?: productFromCollection };
   addProduct: undefined;
   // The tablet cart panel's More Options.
   panelCustomerSearch: undefined;

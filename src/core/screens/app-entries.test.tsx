@@ -58,8 +58,6 @@ describe('the entries table', () => {
       'filter',
       'offlineFilter',
       'search',
-      'productInfo',
-      'favourite',
       'addProduct',
       'panelCustomerSearch',
       'panelAddCustomer',

@@ -3,6 +3,7 @@ import type { EntryId, EntryOpenArgs } from '../navigation/entry-id';
 import { EntryTable } from '../navigation/entry-table';
 import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2';
 import { BluetoothPrinterSettingsPage } from '../../presentation/mobile/settings-screen/pages/printer/bluetooth-printer-settings-page';
+import { ProductDetailPage } from '../../presentation/mobile/product-detail/product-detail-page';
 import { POSChangePin } from '../../presentation/mobile/settings-screen/pages/pos-lock-change-pin/pos-change-pin';
 import { ComingPage } from './coming-page';
 import { LockScreenPOS } from './lock-screen-pos';
@@ -25,8 +26,7 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   filter: coming,
   offlineFilter: coming,
   search: coming,
-  productInfo: coming,
-  favourite: coming,
+  productInfo: ({ options, product }) => <ProductDetailPage options={options} product={product} />,
   addProduct: coming,
   panelCustomerSearch: coming,
   panelAddCustomer: coming,

@@ -7,6 +7,7 @@ import { logger } from '../../utils/logger';
 import { productFromCollection } from '../../../data/models/product-from-collection';
 import type { HttpClient, HttpRequest } from '../../../platform/http/http-client';
 import type { BundleRequestLine, CartProductServices } from '../../../presentation/provider/cart/cart-product-services';
+import type { InventoryAnswer } from './inventory-answer';
 import { decodeOlderAnswer, isNoRecords } from './older-api-answer';
 import { olderApiRequest } from './older-api-request';
 
@@ -14,6 +15,9 @@ type Fields = (readonly [string, string])[];
 
 /** How long the cart waits for a SKU look-up. */
 export const SKU_CHECK_TIMEOUT_MS = 30_000;
+
+/** How long an inventory call may take. */
+export const INVENTORY_TIMEOUT_MS = 30_000;
 
 const BUNDLE_LINES = 20;
 
@@ -125,22 +129,36 @@ export class ProductServicesAPI implements CartProductServices {
     return this.post(olderApiRequest('PELMO_GET_PRODUCT_DISCOUNTMULTIPRODUCT_INFO', fields));
   }
 
-  /** Turns a product into ready stock (PELMO_READYSTOCKINVENTORI); gives the answer's body text. */
-  async getChangeToReadyStock(domain: string, productId: string): Promise<string> {
+  /** Turns a product into ready stock (PELMO_READYSTOCKINVENTORI); gives the answer's status and body. 30 s time-out. */
+  async getChangeToReadyStock(domain: string, productId: string): Promise<InventoryAnswer> {
     const fields = await this.inventoryFields(domain, '', '', '0', productId);
-    return (await this.http.send(olderApiRequest('PELMO_READYSTOCKINVENTORI', fields))).body;
+    return this.sendInventory(olderApiRequest('PELMO_READYSTOCKINVENTORI', fields, INVENTORY_TIMEOUT_MS));
   }
 
-  /** Records goods taken out (PELMO_MINUSINVENTORI); gives the answer's body text. */
-  async deductStockOut(domain: string, product: productFromCollection, quantity: string, note: string): Promise<string> {
+  /** Records goods taken out (PELMO_MINUSINVENTORI); gives the answer's status and body. 30 s time-out. */
+  async deductStockOut(domain: string, product: productFromCollection, quantity: string, note: string): Promise<InventoryAnswer> {
     const fields = await this.inventoryFields(domain, quantity, note, product.bilstok ?? '', productIdOf(product));
-    return (await this.http.send(olderApiRequest('PELMO_MINUSINVENTORI', fields))).body;
+    return this.sendInventory(olderApiRequest('PELMO_MINUSINVENTORI', fields, INVENTORY_TIMEOUT_MS));
   }
 
-  /** Records goods received (PELMO_ADDINVENTORI); gives the answer's body text. */
-  async addStockIn(domain: string, product: productFromCollection, quantity: string, note: string): Promise<string> {
+  /** Records goods received (PELMO_ADDINVENTORI); gives the answer's status and body. 30 s time-out. */
+  async addStockIn(domain: string, product: productFromCollection, quantity: string, note: string): Promise<InventoryAnswer> {
     const fields = await this.inventoryFields(domain, quantity, note, product.bilstok ?? '', productIdOf(product));
-    return (await this.http.send(olderApiRequest('PELMO_ADDINVENTORI', fields))).body;
+    return this.sendInventory(olderApiRequest('PELMO_ADDINVENTORI', fields, INVENTORY_TIMEOUT_MS));
+  }
+
+  /**
+   * Switches a product's favourite mark (PELMO_SETFAV); the older API decides the new mark. Sends
+   * `pid`, `productid` and `DOMAIN` ("TULMAR" when none is stored); no time-out. Resolves once
+   * answered, whatever the answer; rejects when no seller id is stored or on a network failure.
+   */
+  async setProductFav(productId: string): Promise<void> {
+    const fields: Fields = [
+      ['pid', await this.session.readPid()],
+      ['productid', productId],
+      ['DOMAIN', await this.session.readDomain()],
+    ];
+    await this.http.send(olderApiRequest('PELMO_SETFAV', fields));
   }
 
   /** Tells the web API a product's new stock count ("/api/stockUpdateFromTulmar"); gives the body text. */
@@ -166,6 +184,11 @@ export class ProductServicesAPI implements CartProductServices {
       ['balance', balance],
       ['productid', productId],
     ];
+  }
+
+  private async sendInventory(request: HttpRequest): Promise<InventoryAnswer> {
+    const response = await this.http.send(request);
+    return { status: response.status, body: response.body };
   }
 
   private async post(request: HttpRequest): Promise<unknown> {
