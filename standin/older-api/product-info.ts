@@ -6,5 +6,6 @@ export const productInfo: OlderApiOperation = ({ fields, state }) => {
   const { shop } = state;
   if (!isShopSeller(shop, fields.get('pid'), fields.get('DOMAIN')) || !fields.get('token')) return false;
   const product = shop.products.find((p) => p.id === fields.get('productid'));
-  return product ? [{ STATUS: '1', ...product }] : false;
+  // The list's price texts are already formatted ("3.50").
+  return product ? [{ STATUS: '1', ...product, priceFORMATTED: product.price }] : false;
 };

@@ -10,6 +10,9 @@ import { ProductSheetTitle } from './product-sheet-title';
 import { showStockModal } from './show-stock-modal';
 
 const READY_STOCK = '-100';
+const downloadIcon = 'M12 4v11M7 10l5 5 5-5M5 20h14';
+const uploadIcon = 'M12 20V9M7 14l5-5 5 5M5 4h14';
+const cartCheckIcon = 'M3 4h2l2.4 11h10.2L20 7H6.2M9 20.5a1 1 0 1 0 0-.1M17 20.5a1 1 0 1 0 0-.1M10 10.5l2 2 3.5-3.5';
 
 /** The inventory sheet of one product: stock in, and for counted stock also stock out and ready stock. Settles when it closes. */
 export function showInventoryModal(context: Pick<BuildContext, 'navigator'>, state: HomePageState, product: productFromCollection): Promise<unknown> {
@@ -23,10 +26,10 @@ function InventorySheet({ state, product }: { state: HomePageState; product: pro
     if (route) context.navigator.removeRoute(route);
   };
   const counted = product.bilstok !== READY_STOCK;
-  const icon = (glyph: string) => (
-    <span aria-hidden="true" style={{ width: 24, textAlign: 'center', fontSize: 20 }}>
-      {glyph}
-    </span>
+  const icon = (path: string) => (
+    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
+      <path d={path} fill="none" stroke="#000000" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
   );
   return (
     <ProductSheetFrame screen="InventorySheet">
@@ -34,7 +37,7 @@ function InventorySheet({ state, product }: { state: HomePageState; product: pro
       <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: '4px 0' }} />
       <ProductMenuRow
         text="Stock In"
-        icon={icon('⤓')}
+        icon={icon(downloadIcon)}
         onTap={() => {
           state.stockInQuantity.text = '1';
           void showStockModal(context, state, product, 'in', route);
@@ -43,7 +46,7 @@ function InventorySheet({ state, product }: { state: HomePageState; product: pro
       {counted && (
         <ProductMenuRow
           text="Stock Out"
-          icon={icon('⤒')}
+          icon={icon(uploadIcon)}
           onTap={() => {
             state.stockOutQuantity.text = '1';
             void showStockModal(context, state, product, 'out', route);
@@ -53,7 +56,7 @@ function InventorySheet({ state, product }: { state: HomePageState; product: pro
       {counted && (
         <ProductMenuRow
           text="Set to Ready Stock"
-          icon={icon('🛒')}
+          icon={icon(cartCheckIcon)}
           onTap={() =>
             void state.changeToReadyStock(product).then((done) => {
               if (done) close();
