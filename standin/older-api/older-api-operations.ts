@@ -8,6 +8,7 @@ import { login } from './login';
 import { moduleAccess } from './module-access';
 import type { OlderApiOperation } from './older-api-operation';
 import { orderDetails } from './order-details';
+import { productCategory } from './product-category';
 import { productFavourite } from './product-favourite';
 import { productInfo } from './product-info';
 import { productList } from './product-list';
@@ -41,5 +42,6 @@ export const olderApiOperations: Record<GeneratorScript, Record<string, OlderApi
     PELMO_ADDINVENTORI: addInventory,
     PELMO_SETFAV: productFavourite,
     PELMO_GET_PRODUCT_INFO: productInfo,
+    PELMO_GETPRODUCTCATEGORY: productCategory,
   },
 };

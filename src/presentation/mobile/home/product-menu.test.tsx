@@ -62,7 +62,7 @@ async function show() {
   return { h, actions, kit };
 }
 
-const tileOf = (name: string) => screen.getByRole('button', { name, exact: true }).closest('[role="listitem"]') as HTMLElement;
+const tileOf = (name: string) => screen.getByRole('button', { name }).closest('[role="listitem"]') as HTMLElement;
 const sheet = (name: string) => document.querySelector(`[data-screen="${name}"]`) as HTMLElement | null;
 const click = async (element: HTMLElement) => {
   fireEvent.click(element);
@@ -174,7 +174,7 @@ describe('ready stock', () => {
     expect(actions.calls).toEqual(['ready TULMAR 1004']);
     expect(kit.navigator.stack).toHaveLength(1);
     expect(h.messenger.snacks.map((s) => s.message)).toEqual(['Inventory update success']);
-    expect(screen.getByRole('button', { name: 'Kopi O Panas', exact: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kopi O Panas' })).toBeTruthy();
   });
 
   it('closes nothing else when the seller dismissed the sheet before the answer', async () => {
