@@ -46,7 +46,7 @@ export function ProductDetailPage({ options, product, loader, connectivityServic
             </div>
           ) : state.loadFailed ? (
             <p role="alert" style={{ margin: 20, textAlign: 'center', color: '#d32f2f', fontSize: 16 }}>
-              {PRODUCT_DETAIL_LOAD_FAILED}
+              {getTranslated(context, 'product_detail_load_failed') ?? PRODUCT_DETAIL_LOAD_FAILED}
             </p>
           ) : (
             <DetailFields state={state} width={context.media.width} />
