@@ -1,3 +1,4 @@
+import { InputFilePicker } from './platform/file-picker/browser/input-file-picker';
 import { serviceLocator, type ServiceLocator } from './core/di/service-locator';
 import {
   AnalyticsToken,
@@ -6,6 +7,7 @@ import {
   CredentialStoreToken,
   DeviceInfoToken,
   HapticsToken,
+  FilePickerToken,
   MessengerToken,
   UrlLauncherToken,
   ViewCaptureToken,
@@ -96,6 +98,7 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   InternetConnectivityUtil.configure(platform.connectivityMonitor, platform.internetProbe);
   sl.registerSingleton(CredentialStoreToken, platform.credentials);
   sl.registerSingleton(HttpClientToken, platform.http);
+  sl.registerLazySingleton(FilePickerToken, () => new InputFilePicker());
   sl.registerSingleton(BackgroundSchedulerToken, platform.scheduler);
   sl.registerSingleton(AnalyticsToken, platform.analytics);
   sl.registerSingleton(DeviceInfoToken, platform.deviceInfo);

@@ -7,6 +7,7 @@ import { labelList } from './label-list';
 import { login } from './login';
 import { moduleAccess } from './module-access';
 import type { OlderApiOperation } from './older-api-operation';
+import { addProduct, addProductStock, productVisibility, saveProductAttachment } from './new-product';
 import { orderDetails } from './order-details';
 import { productCategory } from './product-category';
 import { productFavourite } from './product-favourite';
@@ -43,5 +44,10 @@ export const olderApiOperations: Record<GeneratorScript, Record<string, OlderApi
     PELMO_SETFAV: productFavourite,
     PELMO_GET_PRODUCT_INFO: productInfo,
     PELMO_GETPRODUCTCATEGORY: productCategory,
+    PELMO_ADDPRODUCT: addProduct,
+    PELMO_ADDPRODUCT_STOCK_PLUSINVENTORY: addProductStock,
+    PELMO_ACTIVATEPRODUCT: productVisibility('1'),
+    PELMO_HIDEPRODUCT: productVisibility('2'),
+    PELMO_SAVE_PRODUCT_ATTACHMENT: saveProductAttachment,
   },
 };

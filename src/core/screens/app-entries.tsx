@@ -26,7 +26,7 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   filter: coming,
   offlineFilter: coming,
   search: coming,
-  productInfo: ({ options, product }) => <ProductDetailPage options={options} product={product} />,
+  productInfo: ({ options, product, opener }) => <ProductDetailPage options={options} product={product} opener={opener} />,
   addProduct: coming,
   panelCustomerSearch: coming,
   panelAddCustomer: coming,

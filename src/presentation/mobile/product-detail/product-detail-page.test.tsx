@@ -8,6 +8,8 @@ import { ConnectivityServiceImpl } from '../../../data/services/connectivity-ser
 import { FakeConnectivityMonitor } from '../../../platform/connectivity/fake-connectivity-monitor';
 import { makeProduct } from '../../provider/cart/fixtures/scripted-product-services';
 import { ProductDetailPage } from './product-detail-page';
+import { FakeFilePicker } from '../../../platform/file-picker/fake-file-picker';
+import { RecordingMessenger } from '../../../core/utils/messenger';
 import type { ProductDetailLoader } from './product-detail-page-state';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -27,8 +29,16 @@ function loader(info: () => Promise<productInfo>, categories: () => Promise<Prod
   return { load, asked };
 }
 
+const noUpload = {
+  api: { addProduct: () => Promise.reject(new Error('not sent')), addProductStock: async () => true, setProductAvailable: async () => true, syncProducts: async () => true },
+  pictures: { uploadImageProduct: async () => null },
+  picker: new FakeFilePicker(),
+  messenger: new RecordingMessenger(),
+  startLoading: () => ({ stop: () => {} }),
+};
+
 async function show(options: Record<string, string>, load: ProductDetailLoader, monitor = new FakeConnectivityMonitor(['wifi'])) {
-  renderInKit(<ProductDetailPage options={options} product={makeProduct('1004', '1.20')} loader={load} connectivityService={new ConnectivityServiceImpl(monitor)} />, phone);
+  renderInKit(<ProductDetailPage options={options} product={makeProduct('1004', '1.20')} loader={load} connectivityService={new ConnectivityServiceImpl(monitor)} upload={noUpload} />, phone);
   await settle();
 }
 
@@ -44,8 +54,8 @@ describe('the product page', () => {
     const { load, asked } = loader(async () => productInfo.fromJson({ productname: 'Air', productsku: '955', bilstok, price: '1.20', costpriceFORMATTED: '0.80' }));
     await show({ productsku: 'barcode' }, load);
     expect(asked).toEqual(['info 1004']);
-    expect([value('Product Name'), value('SKU'), value('Stock'), value('Selling Price'), value('Cost Price')]).toEqual(['Air', '955', shown, '', '0.80']);
-    expect((screen.getByLabelText('Product Name') as HTMLInputElement).readOnly).toBe(true);
+    expect([value('Product name'), value('SKU'), value('Stock count'), value('Selling price'), value('Cost price')]).toEqual(['Air', '955', shown, '', '0.80']);
+    expect((screen.getByLabelText('Product name') as HTMLInputElement).readOnly).toBe(true);
   });
 
   it.each([['yes'], [''], ['no']])('opens new-product mode for newProduct %j with the SKU', async (flag) => {
@@ -72,20 +82,20 @@ describe('the product page', () => {
     await show({ productsku: 'barcode' }, load);
     expect(screen.queryByRole('alert')).toBeNull();
     await act(async () => answer(productInfo.fromJson({ productname: 'Air' })));
-    expect(value('Product Name')).toBe('Air');
+    expect(value('Product name')).toBe('Air');
   });
 
   it('shows the offline view over the page and gives back what was typed with the connection', async () => {
     const monitor = new FakeConnectivityMonitor(['wifi']);
     const { load } = loader(() => Promise.reject(new Error('not asked')));
     await show({ newProduct: 'yes', productsku: '9556' }, load, monitor);
-    fireEvent.change(screen.getByLabelText('Product Name'), { target: { value: 'Kuih Lapis' } });
+    fireEvent.change(screen.getByLabelText('Product name'), { target: { value: 'Kuih Lapis' } });
     act(() => monitor.emit(['none']));
     await settle();
     expect(screen.getByTestId('no-connection')).toBeTruthy();
     act(() => monitor.emit(['wifi']));
     await settle();
     expect(screen.queryByTestId('no-connection')).toBeNull();
-    expect(value('Product Name')).toBe('Kuih Lapis');
+    expect(value('Product name')).toBe('Kuih Lapis');
   });
 });
