@@ -37,15 +37,15 @@ export const PICTURE_REFUSED = 'Choose a JPEG, PNG or WebP picture of at most 10
 export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp'] as const;
 export const PICTURE_MAX_BYTES = 10 * 1024 * 1024;
 
-/** The fields "Add Product" requires, with the key of the message shown under an empty one. */
+/** The fields "Add Product" requires, with the key (and English text) of the message shown under an empty one. */
 export const REQUIRED_FIELDS = [
-  ['productNameField', 'pnameNull'],
-  ['categoryField', 'pcategoryNull'],
-  ['brandField', 'pbrandNull'],
-  ['weightField', 'pweightNull'],
-  ['sellingPriceField', 'pspriceNull'],
-  ['costPriceField', 'pcpriceNull'],
-  ['stockField', 'stockNull'],
+  ['productNameField', 'pnameNull', 'Please enter the product name'],
+  ['categoryField', 'pcategoryNull', 'Please choose a category'],
+  ['brandField', 'pbrandNull', 'Please enter the brand'],
+  ['weightField', 'pweightNull', 'Please enter the weight'],
+  ['sellingPriceField', 'pspriceNull', 'Please enter the selling price'],
+  ['costPriceField', 'pcpriceNull', 'Please enter the cost price'],
+  ['stockField', 'stockNull', 'Please enter the stock count'],
 ] as const;
 
 export type RequiredField = (typeof REQUIRED_FIELDS)[number][0];

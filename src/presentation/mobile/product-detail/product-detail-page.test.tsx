@@ -99,3 +99,45 @@ describe('the product page', () => {
     expect(value('Product name')).toBe('Kuih Lapis');
   });
 });
+
+describe('the new-product form', () => {
+  it.each([
+    ['abc', ''],
+    ['7.999', '7.99'],
+    ['3.', '3.'],
+    ['.5', ''],
+    ['-2', ''],
+    ['12.3x4', '12.3'],
+  ])('keeps %j of a price as %j', async (typed, kept) => {
+    const { load } = loader(() => Promise.reject(new Error('not asked')));
+    await show({ newProduct: 'yes', productsku: '9556' }, load);
+    fireEvent.change(screen.getByLabelText('Selling price'), { target: { value: typed } });
+    expect(value('Selling price')).toBe(kept);
+  });
+
+  it('writes "-100" and "0" with the ready-stock switch, fills the category from the picker, and shows the empty fields\' messages', async () => {
+    const { load } = loader(
+      () => Promise.reject(new Error('not asked')),
+      async () => [
+        { category: 'Minuman', code: 'MNM' },
+        { category: 'Roti & Kek', code: 'RTK' },
+      ],
+    );
+    await show({ newProduct: 'yes', productsku: '9556' }, load);
+    fireEvent.change(screen.getByLabelText('Stock count'), { target: { value: '8' } });
+    const ready = screen.getByRole('switch', { name: 'Ready stock' });
+    fireEvent.click(ready);
+    expect(value('Stock count')).toBe('-100');
+    fireEvent.click(ready);
+    expect(value('Stock count')).toBe('0');
+    fireEvent.click(screen.getByLabelText('Category'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Roti & Kek' }));
+    await settle();
+    expect(value('Category')).toBe('Roti & Kek');
+    expect((screen.getByLabelText('SKU') as HTMLInputElement).readOnly).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Add Product' }));
+    await settle();
+    expect(screen.getAllByText(/^Please enter/).map((e) => e.textContent)).toEqual(['Please enter the product name', 'Please enter the brand', 'Please enter the weight', 'Please enter the selling price', 'Please enter the cost price']);
+  });
+});

@@ -136,8 +136,8 @@ function DetailFields({ state, context, t }: { state: ProductDetailPageState; co
     { caption: t('product_cprice', 'Cost price'), field: state.costPriceField, name: 'costPriceField', editable: isNew, filters: DiscountInputFilters.money, numeric: true },
   ];
   const message = (name: RequiredField | undefined) => {
-    const key = REQUIRED_FIELDS.find(([field]) => field === name)?.[1];
-    return name && key && state.invalidFields.has(name) ? t(key, 'Please fill in this field') : null;
+    const entry = REQUIRED_FIELDS.find(([field]) => field === name);
+    return name && entry && state.invalidFields.has(name) ? t(entry[1], entry[2]) : null;
   };
   const wide = context.media.width >= 600;
   return (
