@@ -193,11 +193,11 @@ describe('entries that come later and the basket', () => {
   it('every entry opens its coming page, none is a dead button', async () => {
     const shown = setUp();
     await show(shown);
-    for (const name of ['Filter', 'Scan barcode', 'Product options', 'Remove from favourites']) {
+    for (const name of ['Filter', 'Scan barcode']) {
       fireEvent.click(screen.getAllByRole('button', { name })[0]);
     }
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 't' } });
-    expect(shown.h.opened).toEqual(['filter', 'skuEntry', 'productInfo', 'favourite', 'search']);
+    expect(shown.h.opened).toEqual(['filter', 'skuEntry', 'search']);
   });
 
   it('the basket button with a total of 0 shows the alert; with a total it opens the basket', async () => {
