@@ -49,9 +49,17 @@ test('from a tile the seller opens the product page, records stock in and switch
   await menu.getByRole('button', { name: 'Product details' }).click();
   const detail = page.locator('[data-screen="ProductDetailPage"]');
   await expect(detail).toBeVisible();
-  await expect(detail.getByLabel('Product Name')).toHaveValue('Air Mineral 500ml');
-  await expect(detail.getByLabel('Stock')).toHaveValue('48');
+  await expect(detail.getByLabel('Product name')).toHaveValue('Air Mineral 500ml');
+  await expect(detail.getByLabel('Stock count')).toHaveValue('48');
+  await expect(detail.getByLabel('Selling price')).toHaveValue('1.20');
   await shot(page, info, 'product-detail');
+  // Without a connection the page is covered by the offline view, and comes back as it was.
+  await page.context().setOffline(true);
+  await expect(detail.getByTestId('no-connection')).toBeVisible();
+  await shot(page, info, 'product-detail-offline');
+  await page.context().setOffline(false);
+  await expect(detail.getByTestId('no-connection')).toHaveCount(0);
+  await expect(detail.getByLabel('Product name')).toHaveValue('Air Mineral 500ml');
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(detail).toHaveCount(0);
   await expect(menu).toHaveCount(0);
