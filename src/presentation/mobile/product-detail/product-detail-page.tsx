@@ -91,7 +91,7 @@ export function ProductDetailPage({ options, product, opener, loader, connectivi
               {t('product_detail_load_failed', PRODUCT_DETAIL_LOAD_FAILED)}
             </p>
           ) : (
-            <div style={{ maxWidth: 900, margin: '0 auto', padding: 20 }}>
+            <div style={{ maxWidth: 900, margin: '0 auto', padding: 20, boxSizing: 'border-box' }}>
               <DetailFields state={state} context={context} t={t} />
               {state.isNewProduct && (
                 <div style={{ display: 'flex', justifyContent: 'center', padding: '20px 0' }}>
@@ -175,7 +175,7 @@ function FieldInput({ row, error }: { row: FieldRow; error: string | null }) {
         onClick={row.onTap}
         onChange={(event) => onChange(event.target.value)}
         aria-invalid={error !== null || undefined}
-        style={{ height: 44, padding: '0 12px', fontSize: 16, fontFamily: 'inherit', color: '#000000', border: `1px solid ${error ? '#d32f2f' : '#bdbdbd'}`, borderRadius: 5, background: row.editable || row.onTap ? '#ffffff' : '#f5f5f5', cursor: row.onTap ? 'pointer' : undefined }}
+        style={{ boxSizing: 'border-box', width: '100%', height: 44, padding: '0 12px', fontSize: 16, fontFamily: 'inherit', color: '#000000', border: `1px solid ${error ? '#d32f2f' : '#bdbdbd'}`, borderRadius: 5, background: row.editable || row.onTap ? '#ffffff' : '#f5f5f5', cursor: row.onTap ? 'pointer' : undefined }}
       />
       {error && <span style={{ color: '#d32f2f', fontSize: 13 }}>{error}</span>}
     </label>
