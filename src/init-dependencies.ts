@@ -1,3 +1,4 @@
+import { InputFilePicker } from './platform/file-picker/browser/input-file-picker';
 import { serviceLocator, type ServiceLocator } from './core/di/service-locator';
 import {
   AnalyticsToken,
@@ -7,6 +8,7 @@ import {
   CredentialStoreToken,
   DeviceInfoToken,
   HapticsToken,
+  FilePickerToken,
   MessengerToken,
   UrlLauncherToken,
   ViewCaptureToken,
@@ -99,6 +101,7 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   sl.registerSingleton(CredentialStoreToken, platform.credentials);
   sl.registerSingleton(HttpClientToken, platform.http);
   sl.registerSingleton(ConnectivityMonitorToken, platform.connectivityMonitor);
+  sl.registerLazySingleton(FilePickerToken, () => new InputFilePicker());
   sl.registerSingleton(BackgroundSchedulerToken, platform.scheduler);
   sl.registerSingleton(AnalyticsToken, platform.analytics);
   sl.registerSingleton(DeviceInfoToken, platform.deviceInfo);

@@ -269,11 +269,11 @@ describe('routes that are not played', () => {
   it('tells its onMiss listener of every request it cannot answer', async () => {
     const misses: string[] = [];
     const app = createStandinApp({ onMiss: (line) => misses.push(line) });
-    await app.request('/tulmar/apigenerator_DORNEX.php?api_name=PELMO_SETFAV&TX=', form({}));
+    await app.request('/tulmar/apigenerator_DORNEX.php?api_name=PELMO_NO_SUCH_OPERATION&TX=', form({}));
     await app.request('/nowhere');
     await app.request('/probe');
     expect(misses).toEqual([
-      'stand-in: operation not played: POST /tulmar/apigenerator_DORNEX.php?api_name=PELMO_SETFAV&TX=',
+      'stand-in: operation not played: POST /tulmar/apigenerator_DORNEX.php?api_name=PELMO_NO_SUCH_OPERATION&TX=',
       'stand-in: unknown route: GET /nowhere',
     ]);
   });

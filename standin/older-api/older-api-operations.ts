@@ -8,7 +8,11 @@ import { labelList } from './label-list';
 import { login } from './login';
 import { moduleAccess } from './module-access';
 import type { OlderApiOperation } from './older-api-operation';
+import { addProduct, addProductStock, productVisibility, saveProductAttachment } from './new-product';
 import { orderDetails } from './order-details';
+import { productCategory } from './product-category';
+import { productFavourite } from './product-favourite';
+import { productInfo } from './product-info';
 import { productList } from './product-list';
 import { productListByCollection } from './product-list-by-collection';
 import { productSkuCheck } from './product-sku-check';
@@ -39,5 +43,13 @@ export const olderApiOperations: Record<GeneratorScript, Record<string, OlderApi
     PELMO_READYSTOCKINVENTORI: readyStockInventory,
     PELMO_MINUSINVENTORI: minusInventory,
     PELMO_ADDINVENTORI: addInventory,
+    PELMO_SETFAV: productFavourite,
+    PELMO_GET_PRODUCT_INFO: productInfo,
+    PELMO_GETPRODUCTCATEGORY: productCategory,
+    PELMO_ADDPRODUCT: addProduct,
+    PELMO_ADDPRODUCT_STOCK_PLUSINVENTORY: addProductStock,
+    PELMO_ACTIVATEPRODUCT: productVisibility('1'),
+    PELMO_HIDEPRODUCT: productVisibility('2'),
+    PELMO_SAVE_PRODUCT_ATTACHMENT: saveProductAttachment,
   },
 };

@@ -19,7 +19,7 @@ function play(c: Context<StandinEnv>, operation: OlderApiOperation): Response {
     c.req.method === 'GET'
       ? new FormFields(Object.entries(c.req.query()).filter(([key]) => key !== 'api_name' && key !== 'TX'))
       : decoded.fields;
-  const answer = operation({ fields, state: c.get('state'), origin: new URL(c.req.url).origin });
+  const answer = operation({ fields, state: c.get('state'), origin: new URL(c.req.url).origin, files: decoded.files });
   return answer === undefined ? c.body('', 200) : c.json(answer as object);
 }
 

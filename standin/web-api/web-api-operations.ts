@@ -7,6 +7,7 @@ import { editNoteV2 } from './edit-note-v2';
 import { orderHistoryPage } from './order-history/order-history-page';
 import { prelogin } from './prelogin';
 import { stockUpdate } from './stock-update';
+import { syncProduct } from './sync-product';
 import type { WebApiOperation } from './web-api-operation';
 import { webLogin } from './web-login';
 
@@ -22,5 +23,6 @@ export const webApiOperations: Record<string, WebApiOperation> = {
   'POST /api/v2/order/edit-note': editNoteV2,
   'POST /api/v3/order/cancel-order': cancelOrder,
   'POST /api/stockUpdateFromTulmar': stockUpdate,
+  'POST /api/v2/product/sync-product': syncProduct,
   'POST /api/checkRegisterPaymentStatus': checkRegisterPaymentStatus,
 };

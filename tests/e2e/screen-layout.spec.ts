@@ -55,10 +55,10 @@ test('tiles are buttons with no control inside, pictures named after their produ
   await tile(page, 'Teh Tarik').tap();
   await expect(total(page, phone)).toContainText('6.20');
 
-  // The favourite mark over the picture is a control of its own: it opens its page and adds nothing to the cart.
-  await grid.getByRole('listitem').filter({ has: page.getByRole('button', { name: 'Milo Ais', exact: true }) }).getByRole('button', { name: 'Add to favourites' }).tap();
-  await expect(page.locator('[data-screen="ComingPage"][data-entry="Favourite"]')).toBeVisible();
-  await page.goBack();
+  // The favourite mark over the picture is a control of its own: it switches the mark and adds nothing to the cart.
+  const milo = grid.getByRole('listitem').filter({ has: page.getByRole('button', { name: 'Milo Ais', exact: true }) });
+  await milo.getByRole('button', { name: 'Add to favourites' }).tap();
+  await expect(milo.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
   await expect(total(page, phone)).toContainText('6.20');
 });
 

@@ -1,4 +1,6 @@
 import type { StaffSwitchArgs } from './staff-switch-args';
+import type { productFromCollection } from '../../data/models/product-from-collection';
+import type { AppRoute } from './app-route';
 
 /**
  * Every entry the app's navigation opens, with what it is opened with (`undefined`: nothing). The
@@ -19,8 +21,8 @@ export interface EntryArgs {
   /** The staff list over the selling screen. */
   staffSwitch: StaffSwitchArgs;
   parkedSales: undefined;
-  productInfo: undefined;
-  favourite: undefined;
+  /** The product page: `newProduct` among the options opens new-product mode; `opener` is the sheet closed with it after an upload. */
+  productInfo: { options: Readonly<Record<string, string>>; product?: productFromCollection; opener?: AppRoute };
   addProduct: undefined;
   // The tablet cart panel's More Options.
   panelParkSale: undefined;

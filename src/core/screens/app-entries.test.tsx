@@ -55,8 +55,6 @@ describe('the entries table', () => {
       'customers',
       'report',
       'parkedSales',
-      'productInfo',
-      'favourite',
       'addProduct',
       'panelParkSale',
       'basketParkSale',

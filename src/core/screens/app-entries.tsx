@@ -5,6 +5,7 @@ import { EntryTable } from '../navigation/entry-table';
 import { LocalOrderHistoryScreen } from '../../presentation/mobile/orderhistory-screen/offline/local-order-history-screen';
 import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2';
 import { BluetoothPrinterSettingsPage } from '../../presentation/mobile/settings-screen/pages/printer/bluetooth-printer-settings-page';
+import { ProductDetailPage } from '../../presentation/mobile/product-detail/product-detail-page';
 import { POSChangePin } from '../../presentation/mobile/settings-screen/pages/pos-lock-change-pin/pos-change-pin';
 import { StaffListDialog } from '../../presentation/mobile/home/staff-list-dialog';
 import { ComingPage } from './coming-page';
@@ -25,8 +26,7 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   setLockPin: () => <POSChangePin />,
   staffSwitch: (args) => <StaffListDialog {...args} />,
   parkedSales: coming,
-  productInfo: coming,
-  favourite: coming,
+  productInfo: ({ options, product, opener }) => <ProductDetailPage options={options} product={product} opener={opener} />,
   addProduct: coming,
   panelParkSale: coming,
   basketParkSale: coming,

@@ -286,10 +286,29 @@ describe('ProductServicesAPI on the wire', () => {
     expect(received).toEqual([]);
   });
 
-  it('gives the inventory answers as body text, refusals included', async () => {
+  it.each([
+    ['a stored domain', { pid: '"1234"', DOMAIN: 'KEDAI' }, 'KEDAI'],
+    ['no domain', { pid: '"1234"' }, 'TULMAR'],
+  ])('switches a favourite with %s: pid, productid, DOMAIN and no token', async (_case, preferences, domain) => {
+    await api(preferences, {}).setProductFav('77');
+    expect(received).toEqual([
+      {
+        path: dornex,
+        query: { api_name: 'PELMO_SETFAV', TX: '' },
+        type: 'application/x-www-form-urlencoded; charset=utf-8',
+        fields: [
+          ['pid', '1234'],
+          ['productid', '77'],
+          ['DOMAIN', domain],
+        ],
+      },
+    ]);
+  });
+
+  it('gives the inventory answers with their status, refusals included', async () => {
     answers.set('PELMO_ADDINVENTORI', { status: 403, body: 'not allowed' });
     answers.set('/web/api/stockUpdateFromTulmar', { body: '{"result":true}' });
-    expect(await api().addStockIn('D', product, '1', '')).toBe('not allowed');
+    expect(await api().addStockIn('D', product, '1', '')).toEqual({ status: 403, body: 'not allowed' });
     expect(await api().updateStockV2('D', product, '4')).toBe('{"result":true}');
   });
 
@@ -302,6 +321,17 @@ describe('ProductServicesAPI on the wire', () => {
 });
 
 describe('ProductServicesAPI time-outs', () => {
+  it('gives each inventory call 30 s', async () => {
+    vi.useFakeTimers();
+    const http = new FakeHttpClient().on(/INVENTORI/, 'hang');
+    const services = new ProductServicesAPI(http, new SessionStore(new FakePreferencesStore({ pid: '"1"' }), new FakeCredentialStore({ TOKEN: '"t"' })));
+    const calls = [services.addStockIn('D', product, '1', ''), services.deductStockOut('D', product, '1', ''), services.getChangeToReadyStock('D', '77')];
+    const all = Promise.allSettled(calls);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect((await all).map((r) => (r.status === 'rejected' ? (r.reason as HttpError).kind : r.status))).toEqual(['timeout', 'timeout', 'timeout']);
+    expect(http.requests.map((r) => r.timeoutMs)).toEqual([30_000, 30_000, 30_000]);
+  });
+
   it('gives a SKU look-up 30 s and no other call a limit', async () => {
     vi.useFakeTimers();
     const http = new FakeHttpClient().on(/CHECK_PRODUCTSKU/, 'hang').on(/DISCOUNTMULTIPRODUCT/, FakeHttpClient.json([]));

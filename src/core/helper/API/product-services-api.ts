@@ -2,11 +2,15 @@ import { appConfig } from '../../config/app-config';
 import { serviceLocator } from '../../di/service-locator';
 import { CredentialStoreToken, HttpClientToken, PreferencesStoreToken } from '../../di/tokens';
 import { errorText } from '../../error/error-text';
+import { MissingSessionEntryError } from '../../session/missing-session-entry-error';
+import { SessionKeys } from '../../session/session-keys';
 import { SessionStore } from '../../session/session-store';
 import { logger } from '../../utils/logger';
 import { productFromCollection } from '../../../data/models/product-from-collection';
+import type { PickedFile } from '../../../platform/file-picker/file-picker';
 import type { HttpClient, HttpRequest } from '../../../platform/http/http-client';
 import type { BundleRequestLine, CartProductServices } from '../../../presentation/provider/cart/cart-product-services';
+import type { InventoryAnswer } from './inventory-answer';
 import { decodeOlderAnswer, isNoRecords } from './older-api-answer';
 import { olderApiRequest } from './older-api-request';
 
@@ -14,6 +18,12 @@ type Fields = (readonly [string, string])[];
 
 /** How long the cart waits for a SKU look-up. */
 export const SKU_CHECK_TIMEOUT_MS = 30_000;
+
+/** How long a new product's picture may take to send. */
+export const PICTURE_UPLOAD_TIMEOUT_MS = 60_000;
+
+/** How long an inventory call may take. */
+export const INVENTORY_TIMEOUT_MS = 30_000;
 
 const BUNDLE_LINES = 20;
 
@@ -125,22 +135,63 @@ export class ProductServicesAPI implements CartProductServices {
     return this.post(olderApiRequest('PELMO_GET_PRODUCT_DISCOUNTMULTIPRODUCT_INFO', fields));
   }
 
-  /** Turns a product into ready stock (PELMO_READYSTOCKINVENTORI); gives the answer's body text. */
-  async getChangeToReadyStock(domain: string, productId: string): Promise<string> {
+  /** Turns a product into ready stock (PELMO_READYSTOCKINVENTORI); gives the answer's status and body. 30 s time-out. */
+  async getChangeToReadyStock(domain: string, productId: string): Promise<InventoryAnswer> {
     const fields = await this.inventoryFields(domain, '', '', '0', productId);
-    return (await this.http.send(olderApiRequest('PELMO_READYSTOCKINVENTORI', fields))).body;
+    return this.sendInventory(olderApiRequest('PELMO_READYSTOCKINVENTORI', fields, INVENTORY_TIMEOUT_MS));
   }
 
-  /** Records goods taken out (PELMO_MINUSINVENTORI); gives the answer's body text. */
-  async deductStockOut(domain: string, product: productFromCollection, quantity: string, note: string): Promise<string> {
+  /** Records goods taken out (PELMO_MINUSINVENTORI); gives the answer's status and body. 30 s time-out. */
+  async deductStockOut(domain: string, product: productFromCollection, quantity: string, note: string): Promise<InventoryAnswer> {
     const fields = await this.inventoryFields(domain, quantity, note, product.bilstok ?? '', productIdOf(product));
-    return (await this.http.send(olderApiRequest('PELMO_MINUSINVENTORI', fields))).body;
+    return this.sendInventory(olderApiRequest('PELMO_MINUSINVENTORI', fields, INVENTORY_TIMEOUT_MS));
   }
 
-  /** Records goods received (PELMO_ADDINVENTORI); gives the answer's body text. */
-  async addStockIn(domain: string, product: productFromCollection, quantity: string, note: string): Promise<string> {
+  /** Records goods received (PELMO_ADDINVENTORI); gives the answer's status and body. 30 s time-out. */
+  async addStockIn(domain: string, product: productFromCollection, quantity: string, note: string): Promise<InventoryAnswer> {
     const fields = await this.inventoryFields(domain, quantity, note, product.bilstok ?? '', productIdOf(product));
-    return (await this.http.send(olderApiRequest('PELMO_ADDINVENTORI', fields))).body;
+    return this.sendInventory(olderApiRequest('PELMO_ADDINVENTORI', fields, INVENTORY_TIMEOUT_MS));
+  }
+
+  /**
+   * Switches a product's favourite mark (PELMO_SETFAV); the older API decides the new mark. Sends
+   * `pid`, `productid` and `DOMAIN` ("TULMAR" when none is stored); no time-out. Resolves once
+   * answered, whatever the answer; rejects when no seller id is stored or on a network failure.
+   */
+  async setProductFav(productId: string): Promise<void> {
+    const fields: Fields = [
+      ['pid', await this.session.readPid()],
+      ['productid', productId],
+      ['DOMAIN', await this.session.readDomain()],
+    ];
+    await this.http.send(olderApiRequest('PELMO_SETFAV', fields));
+  }
+
+  /**
+   * Sends a new product's picture (PELMO_SAVE_PRODUCT_ATTACHMENT): the fields `DOMAIN`, `pid`,
+   * `productid`, `TOKEN`, then the part "file" under the file's own name as "image/jpeg". 60 s
+   * time-out. Gives the answer's JSON object, or null for any other status or answer; rejects
+   * when a session value is missing or the request fails.
+   */
+  async uploadImageProduct(file: PickedFile, productId: string): Promise<Record<string, unknown> | null> {
+    const domain = await this.session.readPlain(SessionKeys.DOMAIN);
+    if (domain === null) throw new MissingSessionEntryError(SessionKeys.DOMAIN);
+    const fields: Fields = [
+      ['DOMAIN', domain],
+      ['pid', await this.session.readPid()],
+      ['productid', productId],
+      ['TOKEN', await this.session.readToken()],
+    ];
+    const request = olderApiRequest('PELMO_SAVE_PRODUCT_ATTACHMENT', fields, PICTURE_UPLOAD_TIMEOUT_MS);
+    const response = await this.http.send({ ...request, body: { kind: 'multipart', fields, files: [{ field: 'file', filename: file.name, contentType: 'image/jpeg', bytes: file.bytes }] } });
+    logger.debug(`upload product image response : ${response.body}`);
+    if (response.status !== 200) return null;
+    try {
+      const value: unknown = JSON.parse(response.body);
+      return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Tells the web API a product's new stock count ("/api/stockUpdateFromTulmar"); gives the body text. */
@@ -166,6 +217,11 @@ export class ProductServicesAPI implements CartProductServices {
       ['balance', balance],
       ['productid', productId],
     ];
+  }
+
+  private async sendInventory(request: HttpRequest): Promise<InventoryAnswer> {
+    const response = await this.http.send(request);
+    return { status: response.status, body: response.body };
   }
 
   private async post(request: HttpRequest): Promise<unknown> {

@@ -1,7 +1,9 @@
 import { errorText } from '../../../core/error/error-text';
 import type { HomePageCatalogue } from '../../../core/helper/API/home-page-api';
 import { CollectionListTimeout } from '../../../core/helper/API/home-page-api';
+import { isInventorySuccess, type InventoryAnswer } from '../../../core/helper/API/inventory-answer';
 import { isServerClosed } from '../../../core/helper/API/older-api-answer';
+import type { ProductServicesAPI } from '../../../core/helper/API/product-services-api';
 import type { DatabaseConnect } from '../../../core/helper/database/database-connect';
 import type { ScreenLock } from '../../../core/screens/open-screen-lock';
 import { DEFAULT_CURRENCY, DEFAULT_DOMAIN, SessionKeys } from '../../../core/session/session-keys';
@@ -98,7 +100,18 @@ export interface HomePageDeps {
   customerSearch?: { searchCustomerInfo(fields: readonly (readonly [string, string])[]): Promise<unknown> };
   /** How long the load of one collection may take; 30 s unless told. */
   collectionTimeoutMs?: number;
+  /** The product menu's calls: favourite, stock in and out, ready stock. */
+  productActions?: HomePageProductActions;
 }
+
+/** The product calls the product menu makes. */
+export type HomePageProductActions = Pick<ProductServicesAPI, 'setProductFav' | 'addStockIn' | 'deductStockOut' | 'getChangeToReadyStock'>;
+
+/** Shown when an inventory call did not report the change made. */
+export const INVENTORY_UPDATE_FAILED = 'Inventory update failed, please try again';
+/** Shown, with nothing sent, for a stock quantity that is not a whole number of at least 1. */
+export const STOCK_QUANTITY_REFUSED = 'Enter a whole quantity of at least 1';
+export const INVENTORY_UPDATE_SUCCESS = 'Inventory update success';
 
 /** The message of a collection whose products did not arrive. */
 export const COLLECTION_LOAD_FAILED = 'Unable to load the products of this collection, please try again';
@@ -169,6 +182,12 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
   offlineSortChoice: OfflineSortChoice | null = null;
   /** The SKU sheet's two pages; it opens on the first. */
   readonly skuPageController = new PageController();
+
+  // The stock sheets' fields, kept while their sheets close.
+  readonly stockInQuantity = new TextEditingController();
+  readonly stockInNote = new TextEditingController();
+  readonly stockOutQuantity = new TextEditingController();
+  readonly stockOutNote = new TextEditingController();
 
   /** The connection state of the last connectivity reading. */
   connectionOffline = false;
@@ -261,6 +280,7 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     this.searchField.dispose();
     this.minPriceField.dispose();
     this.maxPriceField.dispose();
+    for (const field of [this.stockInQuantity, this.stockInNote, this.stockOutQuantity, this.stockOutNote]) field.dispose();
     super.dispose();
   }
 
@@ -658,6 +678,11 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     this.deps.coupons.removeCouponNew();
   }
 
+  /** The product menu's "Product details": the product page of this product. */
+  openProductDetail(product: productFromCollection, label: string): void {
+    this.deps.openEntry('productInfo', label, { options: { productsku: 'barcode' }, product });
+  }
+
   /** "CHARGE" once the panel has checked the cart: the charge screen, through `open` unless the deps give an opener. */
   openCharge(inputs: ChargeUserPageInputs, open: (inputs: ChargeUserPageInputs) => void): void {
     (this.deps.openCharge ?? open)(inputs);
@@ -956,6 +981,84 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     } catch {
       return DEFAULT_DOMAIN;
     }
+  }
+
+  // The product menu.
+
+  /** Switches the product's favourite mark, then reloads what the grid shows; nothing on a failure. */
+  async setProductFav(id: string): Promise<void> {
+    try {
+      await this.requireProductActions().setProductFav(id);
+    } catch (error) {
+      logger.debug(`favourite not switched: ${errorText(error)}`);
+      return;
+    }
+    if (!this.shown) return;
+    if (this.allChipSelected) void this.getAllCollection();
+    else void this.retrieveProductFromCollection(this.selectedCollectionId);
+  }
+
+  /** Makes the product ready stock; true once the older API reports it done, when the full list is reloaded. */
+  changeToReadyStock(product: productFromCollection): Promise<boolean> {
+    return this.sendInventory(() => this.requireProductActions().getChangeToReadyStock(this.domainToSend(), product.id ?? ''));
+  }
+
+  /** The stock-in sheet's "Apply"; true once the stock is recorded, when the fields are cleared and the full list reloaded. */
+  addStockIn(quantity: string, note: string, product: productFromCollection): Promise<boolean> {
+    return this.sendStockChange(quantity, [this.stockInQuantity, this.stockInNote], () => this.requireProductActions().addStockIn(this.domainToSend(), product, quantity, note));
+  }
+
+  /** The stock-out sheet's "Apply"; as `addStockIn`. A quantity above the stock is sent as it stands. */
+  deductStockOut(quantity: string, note: string, product: productFromCollection): Promise<boolean> {
+    return this.sendStockChange(quantity, [this.stockOutQuantity, this.stockOutNote], () => this.requireProductActions().deductStockOut(this.domainToSend(), product, quantity, note));
+  }
+
+  private async sendStockChange(quantity: string, fields: readonly TextEditingController[], send: () => Promise<InventoryAnswer>): Promise<boolean> {
+    if (!/^\d+$/.test(quantity) || Number(quantity) < 1) {
+      this.deps.messenger.showSnackBar(STOCK_QUANTITY_REFUSED, { tone: 'failure' });
+      return false;
+    }
+    const done = await this.sendInventory(send);
+    if (done) for (const field of fields) field.clear();
+    return done;
+  }
+
+  private async sendInventory(send: () => Promise<InventoryAnswer>): Promise<boolean> {
+    const overlay = this.deps.startLoading();
+    let done: boolean;
+    try {
+      done = isInventorySuccess(await send());
+    } catch (error) {
+      logger.debug(`inventory call failed: ${errorText(error)}`);
+      done = false;
+    } finally {
+      overlay.stop();
+    }
+    if (!done) {
+      this.deps.messenger.showSnackBar(INVENTORY_UPDATE_FAILED, { tone: 'failure' });
+      return false;
+    }
+    this.deps.messenger.showSnackBar(INVENTORY_UPDATE_SUCCESS, { tone: 'success' });
+    if (this.shown) this.showAllAfterStockChange();
+    return true;
+  }
+
+  /** The full list is loaded and shown: a chosen collection is no longer shown. */
+  private showAllAfterStockChange(): void {
+    this.selection += 1;
+    this.allChipSelected = true;
+    this.chipSelection = this.chipSelection.map(() => false);
+    this.selectedCollectionId = ALL;
+    void this.getAllCollection();
+  }
+
+  private domainToSend(): string {
+    return this.domain === '' ? DEFAULT_DOMAIN : this.domain;
+  }
+
+  private requireProductActions(): HomePageProductActions {
+    if (!this.deps.productActions) throw new Error('No product services are registered');
+    return this.deps.productActions;
   }
 
   private later(action: () => void, ms: number): void {

@@ -190,14 +190,10 @@ describe('scans', () => {
 });
 
 describe('entries that come later and the basket', () => {
-  it('the product menu and favourite open their coming pages; the search row opens the filter dialog and narrows the grid', async () => {
+  it('the search row narrows the grid and opens the filter dialog', async () => {
     const shown = setUp();
     shown.h.catalogue.allProducts = () => [teh, kopi];
     await show(shown);
-    for (const name of ['Product options', 'Remove from favourites']) {
-      fireEvent.click(screen.getAllByRole('button', { name })[0]);
-    }
-    expect(shown.h.opened).toEqual(['productInfo', 'favourite']);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'kopi' } });
     expect(screen.queryByRole('button', { name: 'Teh Tarik' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Kopi O Panas' })).toBeTruthy();

@@ -3,6 +3,7 @@ import { serviceLocator } from '../../../core/di/service-locator';
 import { HttpClientToken, MessengerToken, PreferencesStoreToken, SecondaryDisplayToken } from '../../../core/di/tokens';
 import { CustomerSearchAPI } from '../../../core/helper/API/customer-search-api';
 import { HomePageAPI } from '../../../core/helper/API/home-page-api';
+import { ProductServicesAPI } from '../../../core/helper/API/product-services-api';
 import { DatabaseConnect } from '../../../core/helper/database/database-connect';
 import { getTranslated } from '../../../core/localization/language-constants';
 import { openEntry } from '../../../core/navigation/open-entry';
@@ -40,6 +41,7 @@ import { CustomAppDrawer } from './custom-app-drawer';
 import { VersionCheck } from './version-check';
 import { MobileBasket } from '../mobile-screen/mobile-basket';
 import { HomePageState, type HomePageDeps } from './home-page-state';
+import { showProductInfo } from './show-product-info';
 import { AllCollectionButton } from './widgets/all-collection-button';
 import { AllCollectionList } from './widgets/all-collection-list';
 import { AllProductList } from './widgets/all-product-list';
@@ -81,6 +83,7 @@ function RegistryHomePage() {
       session,
       preferences: serviceLocator.get(PreferencesStoreToken),
       catalogue: new HomePageAPI(serviceLocator.get(HttpClientToken), session),
+      productActions: new ProductServicesAPI(serviceLocator.get(HttpClientToken), session),
       database: () => new DatabaseConnect(),
       cart,
       // The registry's holder (the tree's entry is the same object), or the screen's own while none is registered.
@@ -311,13 +314,15 @@ function ProductArea(props: BodyProps & { gridWidth: number }) {
       height={height}
       products={products}
       onProductTap={(product, index) => cart.onProductTap(state.cartContext, product, index, landscape, offline)}
-      onProductMenu={() => state.openEntry('productInfo', 'Product info')}
+      onProductMenu={(product) =>
+        void showProductInfo(context, state, product, (chosen) => state.openProductDetail(chosen, text(context, 'submenu_product_detail', 'Product details')))
+      }
       onEndTap={(index) => cart.onEndTap(index)}
       pressedCardIndex={cart.pressedCardIndex}
       performanceMode={state.isPerformanceMode}
       pressedCardMargin={cart.pressedCardMargin}
       pressedCardHeightFactor={cart.pressedCardHeightFactor}
-      onFavourite={() => state.openEntry('favourite', 'Favourite')}
+      onFavourite={(id) => void state.setProductFav(id)}
       currency={state.currency}
       stockCounts={state.stockCounts}
       gridWidth={props.gridWidth}
