@@ -3,6 +3,18 @@ import { expect, type Page } from '@playwright/test';
 // The seller's own ways through the built app: the drawer of the selling screen on a phone, the
 // rail on a tablet.
 
+/** A fresh device: past the introduction, the demo owner logs in on the form of the layout and reaches its first screen. */
+export async function logIn(page: Page, phone: boolean): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sync with TULMAR' })).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByLabel('User ID').fill('DEMOOWNER');
+  await page.getByLabel('Password', { exact: true }).fill('Owner#2024');
+  await page.getByRole('button', { name: phone ? 'Login' : 'Log In' }).first().click();
+  await expect(page.locator(phone ? '[data-screen="HomePage"]' : '[data-screen="SideBarNav"]')).toBeVisible();
+}
+
 /** Opens a page of the phone drawer or the tablet rail by its label there. */
 export async function openFromMenu(page: Page, phone: boolean, labels: { drawer: string; rail: string }): Promise<void> {
   if (phone) {

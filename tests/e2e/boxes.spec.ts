@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { logIn } from './app-road';
 import { expect, test } from './fixtures';
 
 const boxDatabases = ['reridedu/companies', 'reridedu/orders', 'reridedu/users'];
@@ -30,17 +31,6 @@ async function boxContents(page: Page, names: string[]): Promise<[number, number
       ),
     names,
   );
-}
-
-/** A fresh device: past the introduction, the demo owner logs in on the layout of the screen. */
-async function logIn(page: Page, isMobile: boolean): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByLabel('User ID').fill('DEMOOWNER');
-  await page.getByLabel('Password', { exact: true }).fill('Owner#2024');
-  await page.getByRole('button', { name: isMobile ? 'Login' : 'Log In' }).click();
-  await expect(page.locator(`[data-screen="${isMobile ? 'HomePage' : 'SideBarNav'}"]`)).toBeVisible();
 }
 
 test('after the first start and a login, the three boxes exist as empty databases of the app', async ({ page, isMobile }) => {

@@ -2,9 +2,9 @@ import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { logIn } from './app-road';
 import { expect, test } from './fixtures';
 import { pictureToY4m } from './camera/picture-to-y4m';
-import { logInLandscape } from './log-in-landscape';
 
 // The fake camera films a printed Code 39 label of Teh Tarik's SKU.
 const frame = join(mkdtempSync(join(tmpdir(), 'camera-')), 'teh-tarik.y4m');
@@ -31,15 +31,7 @@ test.use({
 test('the camera reads a barcode with the bundled decoder from our own origin and stages its product', async ({ page }, info) => {
   const requests: string[] = [];
   page.on('request', (r) => requests.push(r.url()));
-  if (info.project.name === 'tablet') await logInLandscape(page);
-  else {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Skip' }).click();
-    await page.getByRole('button', { name: 'Done' }).click();
-    await page.getByLabel('User ID').fill('DEMOOWNER');
-    await page.getByLabel('Password', { exact: true }).fill('Owner#2024');
-    await page.getByRole('button', { name: 'Login' }).click();
-  }
+  await logIn(page, info.project.name !== 'tablet');
   await expect(page.getByRole('button', { name: 'Kopi O Panas', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Scan barcode' }).click();
   const sheet = page.getByRole('dialog', { name: 'SKU entry' });

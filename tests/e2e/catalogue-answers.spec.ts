@@ -1,19 +1,9 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { logIn } from './app-road';
 import { expect, test } from './fixtures';
 
 const KORVANEL = '/tulmar/apigenerator_KORVANEL.php';
 const PRODUCT_LIST = 'PELMO_GET_LIST_PRODUCT_4POS';
-
-/** A fresh device: past the introduction, the demo owner logs in and reaches the selling screen. */
-async function logIn(page: Page, phone: boolean): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByLabel('User ID').fill('DEMOOWNER');
-  await page.getByLabel('Password', { exact: true }).fill('Owner#2024');
-  await page.getByRole('button', { name: phone ? 'Login' : 'Log In' }).first().click();
-  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
-}
 
 const product = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const isPhone = (info: TestInfo) => info.project.name === 'phone';
@@ -22,6 +12,7 @@ test('a product list answered with an error page shows the red server message; i
   // The screen asks for the list twice as it opens (start-up and the first connectivity reading).
   await standin.script({ method: 'POST', path: KORVANEL, apiName: PRODUCT_LIST, status: 502, headers: { 'content-type': 'text/html' }, body: '<html><body>502 Bad Gateway</body></html>', times: 2 });
   await logIn(page, isPhone(info));
+  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
   const asked = async () => (await standin.requests()).filter((r) => r.query.api_name === PRODUCT_LIST).length;
   await expect.poll(asked).toBe(2);
 
@@ -42,6 +33,7 @@ test('a product list answered with an error page shows the red server message; i
 test('ready stock takes quantity 5 by taps, a scan and the + button, with no stock alert', async ({ page }, info) => {
   const phone = isPhone(info);
   await logIn(page, phone);
+  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
   const kopi = product(page, 'Kopi O Panas');
   await kopi.click();
   await kopi.click();

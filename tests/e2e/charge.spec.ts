@@ -1,9 +1,9 @@
+import { logIn } from './app-road';
 import {
   charge,
   chargeInCash,
   done,
   expect,
-  logIn,
   openSelling,
   ownerWebToken,
   shot,

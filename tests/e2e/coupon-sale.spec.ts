@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, isPhone, logIn, openSelling, product, shot, test, uploads } from './charge-page/charge-fixture';
+import { logIn } from './app-road';
+import { expect, isPhone, openSelling, product, shot, test, uploads } from './charge-page/charge-fixture';
 
 // A sale of 12.10 (3.50 + 2 x 2.50 + 3 x 1.20) with one RM 5 coupon, paid with 10.00 in cash:
 // 7.10 due, 2.90 change. Its screens and paper keep the coupon after the holder is cleared.

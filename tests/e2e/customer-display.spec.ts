@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, TestInfo } from '@playwright/test';
-import { logIn } from './charge-page/charge-fixture';
+import { logIn } from './app-road';
 import { clippedDisplayTexts } from './display-layout';
 import { expect, test } from './fixtures';
 

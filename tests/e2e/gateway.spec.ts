@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, TestInfo } from '@playwright/test';
-import { charge, done, expect, gatewayResultTimeoutSeconds, isPhone, logIn, openSelling, shot, test, uploads } from './charge-page/charge-fixture';
+import { logIn } from './app-road';
+import { charge, done, expect, gatewayResultTimeoutSeconds, isPhone, openSelling, shot, test, uploads } from './charge-page/charge-fixture';
 
 // Card and QR payments through the terminal app: the stand-in's terminal page opens in a second
 // window, and its answer comes back through the app's return page.

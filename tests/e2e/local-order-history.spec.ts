@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { openOrderHistory } from './app-road';
-import { expect, isPhone, logIn, test } from './charge-page/charge-fixture';
+import { logIn, openOrderHistory } from './app-road';
+import { expect, isPhone, test } from './charge-page/charge-fixture';
 
 const shots = '/work/shots/archive';
 const shot = (page: Page, testInfo: TestInfo, name: string) => page.screenshot({ path: `${shots}/${testInfo.project.name}-${name}.png` });

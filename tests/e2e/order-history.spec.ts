@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { openOrderHistory } from './app-road';
-import { chargeInCash, done, logIn, uploadPath, uploads } from './charge-page/charge-fixture';
+import { logIn, openOrderHistory } from './app-road';
+import { chargeInCash, done, uploadPath, uploads } from './charge-page/charge-fixture';
 import { expect, test } from './fixtures';
 
 const phoneOf = (testInfo: TestInfo) => testInfo.project.name === 'phone';

@@ -1,22 +1,8 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { logIn } from './app-road';
 import { expect, test } from './fixtures';
-import { logInLandscape } from './log-in-landscape';
 
 const isPhone = (info: TestInfo) => info.project.name === 'phone';
-
-async function logIn(page: Page, phone: boolean): Promise<void> {
-  if (!phone) {
-    await logInLandscape(page);
-  } else {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Skip' }).click();
-    await page.getByRole('button', { name: 'Done' }).click();
-    await page.getByLabel('User ID').fill('DEMOOWNER');
-    await page.getByLabel('Password', { exact: true }).fill('Owner#2024');
-    await page.getByRole('button', { name: 'Login' }).click();
-  }
-  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
-}
 
 const tile = (page: Page, name: string) => page.getByRole('listitem').filter({ has: page.getByRole('button', { name, exact: true }) });
 
@@ -38,6 +24,7 @@ test('from a tile the seller opens the product page, records stock in and switch
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await logIn(page, phone);
+  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
   const water = tile(page, 'Air Mineral 500ml');
   await expect(water).toBeVisible();
 

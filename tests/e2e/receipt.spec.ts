@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Locator, Page } from '@playwright/test';
-import { chargeInCash, expect, isPhone, logIn, openSelling, shot, test } from './charge-page/charge-fixture';
+import { logIn } from './app-road';
+import { chargeInCash, expect, isPhone, openSelling, shot, test } from './charge-page/charge-fixture';
 
 /** Width and height from a PNG's header chunk. */
 async function pngSize(download: Download): Promise<{ width: number; height: number }> {

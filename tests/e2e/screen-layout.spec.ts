@@ -1,26 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
+import { logIn } from './app-road';
 import { expect, test } from './fixtures';
 
 const isPhone = (projectName: string) => projectName === 'phone';
-
-/** A fresh device: past the introduction, the demo owner logs in on the form of the layout and reaches the selling screen. */
-async function logInToSelling(page: Page, phone: boolean): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByLabel('User ID').fill('DEMOOWNER');
-  await page.getByLabel('Password', { exact: true }).fill('Owner#2024');
-  await page.getByRole('button', { name: phone ? 'Login' : 'Log In' }).click();
-  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
-  await expect(tile(page, 'Kopi O Panas').locator('img[data-state="shown"]')).toHaveCount(1);
-}
 
 const tile = (page: Page, name: string) => page.getByRole('list', { name: 'Products' }).getByRole('button', { name, exact: true });
 
 const total = (page: Page, phone: boolean): Locator => (phone ? page.getByTestId('basket-button') : page.getByRole('group', { name: 'Grand Total' }));
 
 test('the grid\'s rows follow the tiles\' height: 15 between a row\'s tiles and the next row, no blank band', async ({ page }, testInfo) => {
-  await logInToSelling(page, isPhone(testInfo.project.name));
+  await logIn(page, isPhone(testInfo.project.name));
+  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
+  await expect(tile(page, 'Kopi O Panas').locator('img[data-state="shown"]')).toHaveCount(1);
   const boxes = await page.getByRole('list', { name: 'Products' }).locator('[data-product-id]').evaluateAll((tiles) =>
     tiles.slice(0, 9).map((el) => {
       const box = el.getBoundingClientRect();
@@ -39,7 +30,9 @@ test('the grid\'s rows follow the tiles\' height: 15 between a row\'s tiles and 
 
 test('tiles are buttons with no control inside, pictures named after their product; keyboard, touch and the favourite mark work', async ({ page }, testInfo) => {
   const phone = isPhone(testInfo.project.name);
-  await logInToSelling(page, phone);
+  await logIn(page, phone);
+  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
+  await expect(tile(page, 'Kopi O Panas').locator('img[data-state="shown"]')).toHaveCount(1);
   const grid = page.getByRole('list', { name: 'Products' });
   expect(await page.locator('button button, button [role="button"], [role="button"] button, button a, button input').count()).toBe(0);
   const pictures = await grid.locator('[data-product-id]').evaluateAll((tiles) => tiles.map((el) => [el.getAttribute('aria-label'), el.querySelector('img')?.getAttribute('alt')]));
@@ -64,7 +57,9 @@ test('tiles are buttons with no control inside, pictures named after their produ
 
 test('the receipt screen\'s buttons are 20 % of the width up to 600 and 10 % above it, with no larger minimum', async ({ page }, testInfo) => {
   const phone = isPhone(testInfo.project.name);
-  await logInToSelling(page, phone);
+  await logIn(page, phone);
+  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
+  await expect(tile(page, 'Kopi O Panas').locator('img[data-state="shown"]')).toHaveCount(1);
   await tile(page, 'Kopi O Panas').click();
   if (phone) {
     await page.getByTestId('basket-button').click();

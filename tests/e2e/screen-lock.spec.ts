@@ -1,17 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { logIn } from './app-road';
 import { expect, test } from './fixtures';
 import { logInLandscape } from './log-in-landscape';
-
-/** A fresh device: past the introduction, the demo owner logs in on the portrait form and reaches the selling screen. */
-async function logInPortrait(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByLabel('User ID').fill('DEMOOWNER');
-  await page.getByLabel('Password', { exact: true }).fill('Owner#2024');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
-}
 
 /** The PIN pad on top: the lock screen, the lock overlay or the set-PIN page's current-PIN check. */
 const pad = (page: Page) => page.getByTestId('pin-lock-view').last();
@@ -86,7 +76,7 @@ test.describe('the screen lock on a phone', () => {
   test.skip(({ isMobile }) => !isMobile, 'the phone layout');
 
   test('a PIN set from the drawer locks the next start; a wrong PIN clears, the right one opens the selling screen', async ({ page }, info) => {
-    await logInPortrait(page);
+    await logIn(page, true);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('complementary', { name: 'Menu' }).getByRole('button', { name: 'Lock Screen' }).click();
     await setPin(page, info, 'portrait');
@@ -105,7 +95,7 @@ test.describe('the screen lock on a phone', () => {
   });
 
   test("the drawer's lock refuses the back action and returns to the open drawer; a forgotten PIN is reset with the account password", async ({ page }, info) => {
-    await logInPortrait(page);
+    await logIn(page, true);
     const drawer = page.getByRole('complementary', { name: 'Menu' });
     await page.getByRole('button', { name: 'Menu' }).click();
     await drawer.getByRole('button', { name: 'Lock Screen' }).click();
@@ -143,7 +133,7 @@ test.describe('the screen lock on a phone', () => {
   });
 
   test('the settings entry: the PIN alone closes the pad, "Remove screen lock" then the PIN removes the lock', async ({ page }, info) => {
-    await logInPortrait(page);
+    await logIn(page, true);
     const drawer = page.getByRole('complementary', { name: 'Menu' });
     await page.getByRole('button', { name: 'Menu' }).click();
     await drawer.getByRole('button', { name: 'Settings' }).click();

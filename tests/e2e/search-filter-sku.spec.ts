@@ -1,7 +1,7 @@
 import { execSync } from 'node:child_process';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logInLandscape } from './log-in-landscape';
+import { logIn } from './app-road';
 
 const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 
@@ -13,17 +13,6 @@ test.use({
   },
   permissions: ['camera'],
 });
-
-async function logIn(page: Page, phone: boolean): Promise<void> {
-  if (!phone) return logInLandscape(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByLabel('User ID').fill('DEMOOWNER');
-  await page.getByLabel('Password', { exact: true }).fill('Owner#2024');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
-}
 
 const product = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tiles = (page: Page) => page.getByRole('list', { name: 'Products' }).locator('[data-product-id]');

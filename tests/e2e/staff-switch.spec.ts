@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test, type StandinControl } from './fixtures';
+import { logIn } from './app-road';
 import { logInLandscape } from './log-in-landscape';
 
 const product = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
@@ -85,13 +86,7 @@ test('tablet: the owner switches the device to a staff member from the cart pane
 
 test('phone: the portrait selling screen has no staff entry', async ({ page }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'the phone layout');
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByLabel('User ID').fill('DEMOOWNER');
-  await page.getByLabel('Password', { exact: true }).fill('Owner#2024');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
+  await logIn(page, true);
   await expect(product(page, 'Kopi O Panas')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Switch user' })).toHaveCount(0);
   await shot(page, testInfo, 'phone-selling');

@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { serveApp } from '../../scripts/serve-app';
+import { logIn } from './app-road';
 import { expect, test as base, type RecordedRequest, type StandinControl } from './fixtures';
 
 // The built app with the upload's waits shortened through its settings: the seller logs in, sells
@@ -41,16 +42,6 @@ const orders = async (standin: StandinControl) =>
 
 const isPhone = (info: TestInfo) => info.project.name === 'phone';
 const home = (phone: boolean) => (phone ? '[data-screen="HomePage"]' : '[data-screen="SideBarNav"]');
-
-async function logIn(page: Page, phone: boolean): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByLabel('User ID').fill('DEMOOWNER');
-  await page.getByLabel('Password', { exact: true }).fill('Owner#2024');
-  await page.getByRole('button', { name: phone ? 'Login' : 'Log In' }).first().click();
-  await expect(page.locator(home(phone))).toBeVisible();
-}
 
 /** One coffee paid in cash on the selling screen, closed with Done; answers the sale's number. */
 async function sellCoffee(page: Page, phone: boolean): Promise<string> {

@@ -7,6 +7,9 @@ import { expect, test as base, type RecordedRequest, type StandinControl } from 
 import { buildChargePage } from './build-charge-page';
 import type {} from './charge-test-hooks';
 
+// Kept here only for the specs not yet importing it from app-road.
+export { logIn } from '../app-road';
+
 /** How long the charge page waits for the terminal app's answer: short, so the never-answered case is quick. */
 export const gatewayResultTimeoutSeconds = 6;
 
@@ -50,17 +53,6 @@ export const uploads = async (standin: StandinControl) =>
   (await standin.requests()).filter((r) => r.path === uploadPath) as (RecordedRequest & { body: Record<string, unknown> })[];
 
 export const isPhone = (testInfo: TestInfo) => testInfo.project.name === 'phone';
-
-export async function logIn(page: Page, phone: boolean): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sync with TULMAR' })).toBeVisible();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByLabel('User ID').fill('DEMOOWNER');
-  await page.getByLabel('Password', { exact: true }).fill('Owner#2024');
-  await page.getByRole('button', { name: phone ? 'Login' : 'Log In' }).first().click();
-  await expect(page.locator(phone ? '[data-screen="HomePage"]' : '[data-screen="SideBarNav"]')).toBeVisible();
-}
 
 export async function openSelling(page: Page): Promise<void> {
   await page.evaluate(() => window.chargeTest!.openSellingScreen());
