@@ -13,8 +13,9 @@ export function DemoPrinterPaper({ paper }: { paper: RecordedPaper }) {
   const [closedAt, setClosedAt] = useState(0);
   if (count === 0 || closedAt === count) return null;
   const print = paper.prints[count - 1];
-  const lines = paper.textLines();
-  if (hasDrawerPulse(print)) lines.push('[cash drawer pulse]');
+  // A ticket that only opens the drawer prints no text: say so rather than show blank paper.
+  const printed = paper.textLines();
+  const lines = printed.every((line) => line.trim() === '') && hasDrawerPulse(print) ? ['[cash drawer pulse]'] : printed;
   return (
     <aside
       aria-label="Demo printer"
