@@ -40,6 +40,11 @@ import { OpenGkashPaymentCase } from './domain/usecases/gkash/open-gkash-payment
 import { ReceiptProvider } from './presentation/provider/receipt/receipt-provider';
 import { SessionStore } from './core/session/session-store';
 import { RecordedPaperToken } from './core/di/printer-tokens';
+import { IminDrawerServiceToken, SunmiDrawerServiceToken } from './core/di/drawer-tokens';
+import { IminDrawerService } from './platform/drawer/browser/imin-drawer-service';
+import { SunmiDrawerService } from './platform/drawer/browser/sunmi-drawer-service';
+import type { DrawerPulseSender } from './platform/drawer/drawer-pulse-sender';
+import { defaultDrawerPrinter } from './presentation/provider/printer/default-drawer-printer';
 import { UserData } from './core/session/user-data';
 import { errorText } from './core/error/error-text';
 import { InternetConnectivityUtil } from './core/utils/internet-connectivity-util';
@@ -145,6 +150,14 @@ function initProvider(sl: ServiceLocator): void {
   sl.registerLazySingleton(ParkSaleProvider, () => new ParkSaleProvider());
   sl.registerLazySingleton(UserData, () => new UserData());
   sl.registerLazySingleton(PrinterProvider, () => new PrinterProvider(sl.get(PrinterService), sl.get(PreferencesStoreToken)));
+  // The drawers hang on the default printer: the pulse joins its print jobs.
+  const pulseSender = (): DrawerPulseSender => ({
+    defaultPrinter: () => defaultDrawerPrinter(sl.get(PreferencesStoreToken)),
+    printBytes: (address, bytes) => sl.get(PrinterProvider).printBytes(address, bytes),
+    printUsbBytes: (vendorId, productId, bytes) => sl.get(PrinterProvider).printUsbBytes(vendorId, productId, bytes),
+  });
+  sl.registerLazySingleton(SunmiDrawerServiceToken, () => new SunmiDrawerService(pulseSender()));
+  sl.registerLazySingleton(IminDrawerServiceToken, () => new IminDrawerService(pulseSender()));
 }
 
 function initCharge(sl: ServiceLocator): void {

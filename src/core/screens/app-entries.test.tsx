@@ -60,7 +60,6 @@ describe('the entries table', () => {
       'basketParkSale',
       'productOptions',
       'inventoryOptions',
-      'cashDrawer',
       'receiptSetting',
       'gatewayRegistration',
       'usbPrinter',
@@ -73,6 +72,7 @@ describe('the entries table', () => {
     ['settings', 'SettingsPage'],
     ['setLockPin', 'POSChangePin'],
     ['bluetoothPrinter', 'BluetoothPrinterSettingsPage'],
+    ['cashDrawer', 'CashRegisterInfo'],
     ['localOrderHistory', 'LocalOrderHistoryScreen'],
   ] as [PlainEntryId, string][])('opens %s as %s over the page, and settles when it closes', async (id, page) => {
     const { navigator } = renderInKit(<main data-screen="Below">below</main>, phone, en);

@@ -1,12 +1,20 @@
+import { CashRegisterRecordModel } from '../../data/models/cash-register-record-model';
+import type { CashDrawerService } from '../../platform/drawer/cash-drawer-service';
 import type { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity/connectivity-monitor';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 import type { Locale } from '../localization/locale';
 import { setLocale } from '../localization/language-constants';
 import { PrinterPreferenceKeys } from '../config/printer-preference-keys';
+import { serviceLocator } from '../di/service-locator';
+import { IminDrawerServiceToken, SunmiDrawerServiceToken } from '../di/drawer-tokens';
+import { errorText } from '../error/error-text';
+import { DatabaseConnect } from '../helper/database/database-connect';
 import { DEFAULT_DOMAIN, SessionKeys } from '../session/session-keys';
 import type { SessionStore } from '../session/session-store';
 import { ChangeNotifier } from '../utils/change-notifier';
+import { dateTimeText } from '../utils/date-time-text';
 import { logger } from '../utils/logger';
+import { SnackBarColors } from '../widgets/global-snack-bar';
 
 /** The option switches' stored keys. */
 export const SettingsOptionKeys = {
@@ -15,6 +23,23 @@ export const SettingsOptionKeys = {
   roundingFeatureEnabled: 'roundingFeatureEnabled',
   isLanguageEnglish: 'isLanguageEnglish',
 } as const;
+
+/** What the cash-register row works with; each part defaults to the registered one. */
+export interface CashDrawerDeps {
+  database: Pick<DatabaseConnect, 'insertCashRegisterRecord'>;
+  sunmiDrawer: CashDrawerService;
+  iminDrawer: CashDrawerService;
+  now: () => Date;
+}
+
+/** What the cash-register row shows: the record page, or a snack bar with a translation key. */
+export interface CashDrawerView {
+  openRecords(): void;
+  showSnack(key: string, colour: number): void;
+}
+
+/** The preference the root view writes at start-up: true on a Sunmi terminal. */
+export const sunmiDeviceKey = 'sunmidevice';
 
 /**
  * The settings hub's state for one visit: the account, the option switches as stored (their
@@ -35,8 +60,42 @@ export class SettingsPageState extends ChangeNotifier {
   constructor(
     private readonly session: SessionStore,
     private readonly preferences: PreferencesStore,
+    private readonly drawerDeps: Partial<CashDrawerDeps> = {},
   ) {
     super();
+  }
+
+  /**
+   * The cash-register row: records the opening, then shows the record page (with a default
+   * printer) or the notice, then opens the drawer. A failed record ends it there; a drawer that
+   * does not open is reported and leaves the record and the page.
+   */
+  async openCashDrawer(view: CashDrawerView): Promise<void> {
+    const sunmi = this.preferences.getBool(sunmiDeviceKey) ?? false;
+    const deps = this.cashDrawerDeps();
+    const record = new CashRegisterRecordModel({
+      pid: this.sellerId,
+      pidName: this.username,
+      dateCreated: dateTimeText(deps.now()),
+      currentSales: '',
+      currentTrx: '0',
+    });
+    try {
+      await deps.database.insertCashRegisterRecord(record);
+    } catch (error) {
+      logger.error(`cash register record not stored: ${errorText(error)}`);
+      view.showSnack('cash_record_failed', SnackBarColors.failure);
+      return;
+    }
+    if (this.defaultPrinterSet) view.openRecords();
+    else view.showSnack('open_cash_txt', SnackBarColors.neutral);
+
+    const drawerFailed = (error: unknown) => {
+      logger.debug(`drawer did not open: ${errorText(error)}`);
+      view.showSnack('open_drawer_failed', SnackBarColors.neutral);
+    };
+    if (sunmi) await deps.sunmiDrawer.openDrawer().catch(drawerFailed);
+    else void deps.iminDrawer.openDrawer().catch(drawerFailed);
   }
 
   /** Reads the account and the switches into the state in one update. */
@@ -118,6 +177,16 @@ export class SettingsPageState extends ChangeNotifier {
     }
     apply(locale);
     this.store(SettingsOptionKeys.isLanguageEnglish, languageCode === 'en');
+  }
+
+  private cashDrawerDeps(): CashDrawerDeps {
+    const given = this.drawerDeps;
+    return {
+      database: given.database ?? new DatabaseConnect(),
+      sunmiDrawer: given.sunmiDrawer ?? serviceLocator.get(SunmiDrawerServiceToken),
+      iminDrawer: given.iminDrawer ?? serviceLocator.get(IminDrawerServiceToken),
+      now: given.now ?? (() => new Date()),
+    };
   }
 
   private store(key: string, value: boolean): void {

@@ -129,7 +129,6 @@ describe('SettingsPage', () => {
   it.each([
     ['setting_product', 'Product', 'productOptions'],
     ['setting_inventory', 'Inventory', 'inventoryOptions'],
-    ['setting_cash_register', 'Cash register', 'cashDrawer'],
     ['setting_receipt', 'Receipt', 'receiptSetting'],
   ])('row %s opens its entry, still to come', async (_key, label, id) => {
     await hub();

@@ -23,7 +23,7 @@ import { useNotifier } from '../widgets/use-notifier';
 import { OfflineSync } from '../../presentation/mobile/settings/offline-sync';
 import { PaymentGatewaySetting } from '../../presentation/mobile/settings-screen/pages/payment-gateway-setting/payment-gateway-setting';
 import { NewPrinterSettingsPage } from '../../presentation/mobile/settings-screen/pages/printer/new-printer-settings-page';
-import { SettingsPageState } from './settings-page-state';
+import { SettingsPageState, type CashDrawerDeps } from './settings-page-state';
 import { SettingsScreenLock } from './settings-screen-lock';
 
 export interface SettingsPageProps {
@@ -32,6 +32,7 @@ export interface SettingsPageProps {
   session?: SessionStore;
   preferences?: PreferencesStore;
   connectivity?: ConnectivityMonitor;
+  cashDrawer?: Partial<CashDrawerDeps>;
 }
 
 const VERSION_LINE = 'Reridedu Version: 1.3.13';
@@ -43,7 +44,7 @@ export function SettingsPage({ openAddProduct = false, ...props }: SettingsPageP
   const context = useBuildContext();
   const pushed = usePushed();
   const [session] = useState(() => props.session ?? serviceLocator.get(SessionStore));
-  const [state] = useState(() => new SettingsPageState(session, props.preferences ?? serviceLocator.get(PreferencesStoreToken)));
+  const [state] = useState(() => new SettingsPageState(session, props.preferences ?? serviceLocator.get(PreferencesStoreToken), props.cashDrawer));
   const [screenLock] = useState(() => new SettingsScreenLock(session));
   const [connectivity] = useState(() => props.connectivity ?? serviceLocator.get(ConnectivityMonitorToken));
   useNotifier(state);
@@ -71,7 +72,7 @@ export function SettingsPage({ openAddProduct = false, ...props }: SettingsPageP
     { key: 'setting_product', onlineOnly: true, tap: entry('productOptions', 'setting_product') },
     { key: 'setting_inventory', onlineOnly: true, tap: entry('inventoryOptions', 'setting_inventory') },
     { key: 'setting_offline_mode', tap: push(() => <OfflineSync />) },
-    { key: 'setting_cash_register', tap: entry('cashDrawer', 'setting_cash_register') },
+    { key: 'setting_cash_register', tap: () => void state.openCashDrawer({ openRecords: entry('cashDrawer', 'cash_reg_info'), showSnack: (key, colour) => GlobalSnackBar.buildSnackbar(context, t(context, key), colour) }) },
     { key: 'setting_optimization', onlineOnly: true, tap: () => showOptimizeOption(context, state) },
     { key: 'setting_screenlock', tap: () => void screenLock.open(context, landscape) },
     { key: 'setting_payment', onlineOnly: true, tap: push(() => <PaymentGatewaySetting />) },

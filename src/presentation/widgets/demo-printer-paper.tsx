@@ -12,7 +12,10 @@ export function DemoPrinterPaper({ paper }: { paper: RecordedPaper }) {
   );
   const [closedAt, setClosedAt] = useState(0);
   if (count === 0 || closedAt === count) return null;
-  const lines = paper.textLines();
+  const print = paper.prints[count - 1];
+  // A ticket that only opens the drawer prints no text: say so rather than show blank paper.
+  const printed = paper.textLines();
+  const lines = printed.every((line) => line.trim() === '') && hasDrawerPulse(print) ? ['[cash drawer pulse]'] : printed;
   return (
     <aside
       aria-label="Demo printer"
@@ -24,9 +27,16 @@ export function DemoPrinterPaper({ paper }: { paper: RecordedPaper }) {
           Close
         </button>
       </div>
-      <pre data-testid="demo-paper" style={{ margin: 0, padding: '10px 12px', overflow: 'auto', fontFamily: "'Courier New', monospace", fontSize: 12, lineHeight: 1.25 }}>
+      <pre data-testid="demo-paper" data-bytes={hex(print)} style={{ margin: 0, padding: '10px 12px', overflow: 'auto', fontFamily: "'Courier New', monospace", fontSize: 12, lineHeight: 1.25 }}>
         {lines.join('\n')}
       </pre>
     </aside>
   );
+}
+
+const hex = (bytes: Uint8Array) => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join(' ');
+
+/** ESC p anywhere in the print. */
+function hasDrawerPulse(bytes: Uint8Array): boolean {
+  return bytes.some((b, i) => b === 0x1b && bytes[i + 1] === 0x70);
 }

@@ -79,22 +79,29 @@ export class PrinterProvider extends ChangeNotifier {
 
   /** Prints ready bytes (a test ticket) on the printer with this address, in turn with the receipts. Never rejects. */
   printBytes(address: string, bytes: Uint8Array): Promise<BytesPrintOutcome> {
-    return this.enqueue(async () => {
-      try {
-        const connected = await within(this.printerService.connect(address), this.timeouts.connectMs);
-        if (connected.kind === 'timeout') return 'timeout';
-        if (connected.kind === 'error' || !connected.value || !this.printerService.isConnected()) return 'failed';
-        const written = await within(this.printerService.writeBytes(bytes), this.timeouts.writeMs);
-        return written.kind === 'value' && written.value ? 'success' : 'failed';
-      } finally {
-        await this.safeDisconnect();
-      }
-    }, 'failed');
+    return this.enqueue(() => this.writeOn(() => this.printerService.connect(address), bytes), 'failed');
+  }
+
+  /** The same for the permitted USB printer with these ids. Never rejects. */
+  printUsbBytes(vendorId: number, productId: number, bytes: Uint8Array): Promise<BytesPrintOutcome> {
+    return this.enqueue(() => this.writeOn(() => this.printerService.connectUsb(vendorId, productId), bytes), 'failed');
   }
 
   /** The receipt bytes of a ticket on the given generator's paper. */
   ticket(generator: EscPosGenerator, ticket: TicketParams): Uint8Array {
     return new ReceiptPrint().ticket(generator, ticket);
+  }
+
+  private async writeOn(connect: () => Promise<boolean>, bytes: Uint8Array): Promise<BytesPrintOutcome> {
+    try {
+      const connected = await within(connect(), this.timeouts.connectMs);
+      if (connected.kind === 'timeout') return 'timeout';
+      if (connected.kind === 'error' || !connected.value || !this.printerService.isConnected()) return 'failed';
+      const written = await within(this.printerService.writeBytes(bytes), this.timeouts.writeMs);
+      return written.kind === 'value' && written.value ? 'success' : 'failed';
+    } finally {
+      await this.safeDisconnect();
+    }
   }
 
   private enqueue<T>(job: () => Promise<T>, onError: T): Promise<T> {
