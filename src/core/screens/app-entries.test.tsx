@@ -61,7 +61,6 @@ describe('the entries table', () => {
       'productOptions',
       'inventoryOptions',
       'cashDrawer',
-      'receiptSetting',
       'gatewayRegistration',
       'usbPrinter',
       'builtInPrinter',

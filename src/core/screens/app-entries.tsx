@@ -5,6 +5,7 @@ import { EntryTable } from '../navigation/entry-table';
 import { LocalOrderHistoryScreen } from '../../presentation/mobile/orderhistory-screen/offline/local-order-history-screen';
 import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2';
 import { BluetoothPrinterSettingsPage } from '../../presentation/mobile/settings-screen/pages/printer/bluetooth-printer-settings-page';
+import { ReceiptSetting } from '../../presentation/mobile/settings-screen/pages/receipt-setting/receipt-setting';
 import { ProductDetailPage } from '../../presentation/mobile/product-detail/product-detail-page';
 import { POSChangePin } from '../../presentation/mobile/settings-screen/pages/pos-lock-change-pin/pos-change-pin';
 import { StaffListDialog } from '../../presentation/mobile/home/staff-list-dialog';
@@ -33,7 +34,7 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   productOptions: coming,
   inventoryOptions: coming,
   cashDrawer: coming,
-  receiptSetting: coming,
+  receiptSetting: () => <ReceiptSetting />,
   gatewayRegistration: coming,
   bluetoothPrinter: () => <BluetoothPrinterSettingsPage />,
   usbPrinter: coming,
