@@ -6,6 +6,7 @@ import { LocalOrderHistoryScreen } from '../../presentation/mobile/orderhistory-
 import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2';
 import { BluetoothPrinterSettingsPage } from '../../presentation/mobile/settings-screen/pages/printer/bluetooth-printer-settings-page';
 import { ReceiptSetting } from '../../presentation/mobile/settings-screen/pages/receipt-setting/receipt-setting';
+import { IminPrinterTest } from '../../presentation/mobile/settings-screen/pages/printer/imin-printer-test';
 import { ProductDetailPage } from '../../presentation/mobile/product-detail/product-detail-page';
 import { POSChangePin } from '../../presentation/mobile/settings-screen/pages/pos-lock-change-pin/pos-change-pin';
 import { StaffListDialog } from '../../presentation/mobile/home/staff-list-dialog';
@@ -37,7 +38,7 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   receiptSetting: () => <ReceiptSetting />,
   gatewayRegistration: coming,
   bluetoothPrinter: () => <BluetoothPrinterSettingsPage />,
-  usbPrinter: coming,
+  usbPrinter: () => <IminPrinterTest />,
   builtInPrinter: coming,
   localOrderHistory: () => <LocalOrderHistoryScreen />,
 };

@@ -14,7 +14,7 @@ import type { MediaQueryData } from '../../../../../core/widgets/media-query-dat
 import { ScaffoldMessenger } from '../../../../../core/widgets/scaffold-messenger';
 import { ScaffoldMessengerState } from '../../../../../core/widgets/scaffold-messenger-state';
 import { FakePreferencesStore } from '../../../../../platform/preferences/fake-preferences-store';
-import type { PreferenceValue } from '../../../../../platform/preferences/preference-value';
+import type { PreferenceValue } from '../../../../../platform/preferences/preferences-store';
 import { ReceiptSetting } from './receipt-setting';
 import type { CompanyInfoSource } from './receipt-setting-state';
 
