@@ -12,7 +12,7 @@ test('from Settings, "Printer", "USB printer" makes the demo USB printer the def
   await logIn(page, phone);
   await openSettings(page, phone);
   await page.getByRole('button', { name: 'Printer', exact: true }).click();
-  await page.getByRole('button', { name: 'USB printer' }).click();
+  await page.getByRole('button', { name: 'USB printer', exact: true }).click();
   const demo = page.getByRole('button', { name: /Demo USB printer/ });
   await expect(demo).toContainText('1155 22304');
   await expect(page.getByTestId('usb-connected')).toHaveText('No USB printer connected');
@@ -47,7 +47,7 @@ test('the USB printer page forgets the default printer: no print icon, and no pr
   await logIn(page, phone);
   await openSettings(page, phone);
   await page.getByRole('button', { name: 'Printer', exact: true }).click();
-  await page.getByRole('button', { name: 'USB printer' }).click();
+  await page.getByRole('button', { name: 'USB printer', exact: true }).click();
   await page.getByRole('button', { name: /Demo USB printer/ }).click();
   await expect(page.getByRole('button', { name: 'Test print' })).toBeVisible();
   await page.getByRole('button', { name: 'Disconnect' }).click();
@@ -56,7 +56,7 @@ test('the USB printer page forgets the default printer: no print icon, and no pr
   await expect(page.getByRole('button', { name: 'Test print' })).toHaveCount(0);
   await expect(page.getByTestId('usb-connected')).toHaveText('No USB printer connected');
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByRole('button', { name: 'USB printer' }).click();
+  await page.getByRole('button', { name: 'USB printer', exact: true }).click();
   await expect(page.getByTestId('usb-connected')).toHaveText('No USB printer connected');
   await shot(page, testInfo, 'usb-printer-forgotten');
 });
