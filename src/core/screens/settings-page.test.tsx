@@ -130,7 +130,6 @@ describe('SettingsPage', () => {
     ['setting_product', 'Product', 'productOptions'],
     ['setting_inventory', 'Inventory', 'inventoryOptions'],
     ['setting_cash_register', 'Cash register', 'cashDrawer'],
-    ['setting_receipt', 'Receipt', 'receiptSetting'],
   ])('row %s opens its entry, still to come', async (_key, label, id) => {
     await hub();
     fireEvent.click(screen.getByRole('button', { name: label }));
@@ -140,6 +139,7 @@ describe('SettingsPage', () => {
   it.each([
     ['Offline mode', 'OfflineSync'],
     ['Printer', 'NewPrinterSettingsPage'],
+    ['Receipt', 'ReceiptSetting'],
   ])('"%s" pushes %s', async (label, page) => {
     const { stack } = await hub();
     fireEvent.click(screen.getByRole('button', { name: label }));
