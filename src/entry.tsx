@@ -19,7 +19,8 @@ import { BroadcastQueueCountChannel } from './platform/queue-count/browser/broad
 import type { WorkerSqlDriver } from './platform/sql/browser/worker-sql-driver';
 import { backgroundRunContext } from './core/helper/services/background-run-context';
 import { BroadcastSecondaryDisplay } from './platform/display/browser/broadcast-secondary-display';
-import { RecordingPrinterTransport } from './platform/printer/recording-printer-transport';
+import { MergedRecordedPaper } from './platform/printer/merged-recorded-paper';
+import { demoUsbPrinterDevice, RecordingPrinterTransport } from './platform/printer/recording-printer-transport';
 import { WebBluetoothPrinterTransport } from './platform/printer/browser/web-bluetooth-printer-transport';
 import { WebSerialPrinterTransport } from './platform/printer/browser/web-serial-printer-transport';
 import { WebUsbPrinterTransport } from './platform/printer/browser/web-usb-printer-transport';
@@ -57,7 +58,11 @@ async function start(): Promise<void> {
     root.render(<StartupErrorPage title="The app's settings are wrong" detail={detail} />);
     return;
   }
-  const demoPrinter = appConfig().demoPrinter === 'on' ? new RecordingPrinterTransport() : undefined;
+  const demoOn = appConfig().demoPrinter === 'on';
+  const demoPrinter = demoOn ? new RecordingPrinterTransport() : undefined;
+  const demoUsbPrinter = demoOn ? new RecordingPrinterTransport([demoUsbPrinterDevice], 'usb') : undefined;
+  if (demoUsbPrinter) demoUsbPrinter.finishEachWrite = true;
+  const demoPaper = demoPrinter && demoUsbPrinter ? new MergedRecordedPaper([demoPrinter, demoUsbPrinter]) : undefined;
   const sql = await openDatabase();
   if (!sql) return;
   await main({
@@ -84,9 +89,9 @@ async function start(): Promise<void> {
         new WebBluetoothPrinterTransport(),
         new WebSerialPrinterTransport(),
         new WebUsbPrinterTransport(),
-        ...(demoPrinter ? [demoPrinter] : []),
+        ...(demoPrinter && demoUsbPrinter ? [demoUsbPrinter, demoPrinter] : []),
       ],
-      demoPaper: demoPrinter,
+      demoPaper,
       scanner: new KeydownKeyboardWedgeScanner(window),
       random: new WebCryptoSecureRandom(),
       nfc: new TerminalSimulatorNfc(),
@@ -106,7 +111,7 @@ async function start(): Promise<void> {
     rootView: () => (
       <>
         <MyRerideduApp />
-        {demoPrinter ? <DemoPrinterPaper paper={demoPrinter} /> : null}
+        {demoPaper ? <DemoPrinterPaper paper={demoPaper} /> : null}
       </>
     ),
     run: (tree) => root.render(tree),

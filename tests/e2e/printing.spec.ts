@@ -27,12 +27,6 @@ test('from Settings, "Printer" saves the demo printer and turns auto print on; t
   await expect(page.getByTestId('paper-width')).toHaveText('Paper width: 58mm');
   await shot(page, testInfo, 'printer-settings');
 
-  // The printer pages still to come open their coming page.
-  await page.getByRole('button', { name: 'USB printer' }).click();
-  await expect(page.locator('[data-screen="ComingPage"][data-entry-id="usbPrinter"]')).toBeVisible();
-  await shot(page, testInfo, 'usb-printer-coming');
-  await page.getByRole('button', { name: 'Back' }).last().click();
-
   await page.getByRole('button', { name: 'Bluetooth printer' }).click();
   const demo = page.getByRole('button', { name: /Demo printer/ });
   await expect(demo).toBeVisible();

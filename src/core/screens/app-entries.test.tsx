@@ -60,9 +60,7 @@ describe('the entries table', () => {
       'basketParkSale',
       'productOptions',
       'inventoryOptions',
-      'receiptSetting',
       'gatewayRegistration',
-      'usbPrinter',
       'builtInPrinter',
     ]);
   });
@@ -87,10 +85,10 @@ describe('the entries table', () => {
 
   it('opens an id still to come as the coming page, titled with what the seller tapped, with a way back', () => {
     const { navigator } = renderInKit(<main data-screen="Below">below</main>, phone, en);
-    act(() => void openEntry(navigator, 'usbPrinter', 'USB printer'));
+    act(() => void openEntry(navigator, 'customers', 'Customers'));
     const coming = document.querySelector('[data-screen="ComingPage"]')!;
-    expect([coming.getAttribute('data-entry'), coming.getAttribute('data-entry-id')]).toEqual(['USB printer', 'usbPrinter']);
-    expect(screen.getByRole('heading', { name: 'USB printer', level: 2 })).toBeTruthy();
+    expect([coming.getAttribute('data-entry'), coming.getAttribute('data-entry-id')]).toEqual(['Customers', 'customers']);
+    expect(screen.getByRole('heading', { name: 'Customers', level: 2 })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.stack).toHaveLength(1);
   });

@@ -5,6 +5,8 @@ import { EntryTable } from '../navigation/entry-table';
 import { LocalOrderHistoryScreen } from '../../presentation/mobile/orderhistory-screen/offline/local-order-history-screen';
 import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2';
 import { BluetoothPrinterSettingsPage } from '../../presentation/mobile/settings-screen/pages/printer/bluetooth-printer-settings-page';
+import { ReceiptSetting } from '../../presentation/mobile/settings-screen/pages/receipt-setting/receipt-setting';
+import { IminPrinterTest } from '../../presentation/mobile/settings-screen/pages/printer/imin-printer-test';
 import { ProductDetailPage } from '../../presentation/mobile/product-detail/product-detail-page';
 import { CashRegisterInfo } from '../../presentation/mobile/settings-screen/pages/cash-register/cash-register-info';
 import { POSChangePin } from '../../presentation/mobile/settings-screen/pages/pos-lock-change-pin/pos-change-pin';
@@ -34,10 +36,10 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   productOptions: coming,
   inventoryOptions: coming,
   cashDrawer: () => <CashRegisterInfo />,
-  receiptSetting: coming,
+  receiptSetting: () => <ReceiptSetting />,
   gatewayRegistration: coming,
   bluetoothPrinter: () => <BluetoothPrinterSettingsPage />,
-  usbPrinter: coming,
+  usbPrinter: () => <IminPrinterTest />,
   builtInPrinter: coming,
   localOrderHistory: () => <LocalOrderHistoryScreen />,
 };

@@ -129,7 +129,6 @@ describe('SettingsPage', () => {
   it.each([
     ['setting_product', 'Product', 'productOptions'],
     ['setting_inventory', 'Inventory', 'inventoryOptions'],
-    ['setting_receipt', 'Receipt', 'receiptSetting'],
   ])('row %s opens its entry, still to come', async (_key, label, id) => {
     await hub();
     fireEvent.click(screen.getByRole('button', { name: label }));
@@ -139,6 +138,7 @@ describe('SettingsPage', () => {
   it.each([
     ['Offline mode', 'OfflineSync'],
     ['Printer', 'NewPrinterSettingsPage'],
+    ['Receipt', 'ReceiptSetting'],
   ])('"%s" pushes %s', async (label, page) => {
     const { stack } = await hub();
     fireEvent.click(screen.getByRole('button', { name: label }));

@@ -14,6 +14,9 @@ const paths = {
   chevron_right: 'M9 6l6 6-6 6',
   add: 'M12 5v14M5 12h14',
   person_add: 'M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM2 21c0-4 3-6 7-6s7 2 7 6M19 8v6M16 11h6',
+  refresh: 'M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7',
+  print: 'M7 9V3h10v6M7 17H4v-7h16v7h-3M7 14h10v7H7z',
+  usb: 'M12 3v15M12 3l-2 3h4zM12 14l-4-3V8M12 12l4-2V7M15 7h2v-2h-2zM8 8a1 1 0 1 0 0-.01M12 21a2 2 0 1 0 0-4 2 2 0 0 0 0 4z',
   delete_forever: 'M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10 11l4 4M14 11l-4 4',
 } as const;
 

@@ -23,8 +23,19 @@ export class PrinterServiceImpl extends PrinterService {
   }
 
   async getUsbDevices(): Promise<PrinterDevice[]> {
-    const usb = this.transport('usb');
-    return usb ? usb.listPermittedDevices() : [];
+    const lists = await Promise.all(this.usbTransports().map((t) => t.listPermittedDevices()));
+    return lists.flat();
+  }
+
+  async chooseUsbPrinter(): Promise<PrinterDevice | null> {
+    const usb = this.usbTransports().find((t) => t.available);
+    if (!usb) return null;
+    try {
+      return await usb.requestDevice();
+    } catch (error) {
+      logger.debug(`USB printer chooser: ${errorText(error)}`);
+      return null;
+    }
   }
 
   async choosePrinter(): Promise<PairedDevice | null> {
@@ -50,18 +61,13 @@ export class PrinterServiceImpl extends PrinterService {
   }
 
   async connectUsb(vendorId: number, productId: number): Promise<boolean> {
-    const usb = this.transport('usb');
-    if (!usb) {
-      await this.disconnect();
-      return false;
+    for (const usb of this.usbTransports()) {
+      const device = (await usb.listPermittedDevices()).find((d) => d.usb?.vendorId === vendorId && d.usb.productId === productId);
+      if (device) return this.open(usb, device.id);
     }
-    const device = (await usb.listPermittedDevices()).find((d) => d.usb?.vendorId === vendorId && d.usb.productId === productId);
-    if (!device) {
-      await this.disconnect();
-      logger.debug(`No permitted USB printer ${vendorId}:${productId}`);
-      return false;
-    }
-    return this.open(usb, device.id);
+    await this.disconnect();
+    logger.debug(`No permitted USB printer ${vendorId}:${productId}`);
+    return false;
   }
 
   isConnected(): boolean {
@@ -99,6 +105,10 @@ export class PrinterServiceImpl extends PrinterService {
 
   private transport(link: PrinterLink): PrinterTransport | undefined {
     return this.transports.find((t) => t.link === link);
+  }
+
+  private usbTransports(): PrinterTransport[] {
+    return this.transports.filter((t) => t.link === 'usb');
   }
 
   private receiptTransports(): PrinterTransport[] {

@@ -21,6 +21,11 @@ export abstract class PrinterService {
    * the browser has it, else a serial port. Null when the seller closes it or no link exists.
    */
   abstract choosePrinter(): Promise<PairedDevice | null>;
+  /**
+   * Opens the browser's chooser for a USB device (needs the seller's tap). Null when the seller
+   * closes it or the browser has no WebUSB; a chosen device joins `getUsbDevices`.
+   */
+  abstract chooseUsbPrinter(): Promise<PrinterDevice | null>;
   /** Connects to the printer with this address, closing any other connection; true once connected. */
   abstract connect(address: string): Promise<boolean>;
   /** Connects to the first permitted USB device with these ids; true once connected. */

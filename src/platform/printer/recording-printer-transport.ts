@@ -7,6 +7,9 @@ export type ScriptedStep = 'ok' | 'fail' | 'hang';
 
 export const demoPrinterDevice: PrinterDevice = { id: 'recording:demo', name: 'Demo printer', link: 'recording' };
 
+/** The demo printer as a USB device, for the recording transport on link 'usb'. */
+export const demoUsbPrinterDevice: PrinterDevice = { id: 'usb:demo', name: 'USB printer', link: 'usb', usb: { vendorId: 1155, productId: 22304, manufacturer: 'Demo' } };
+
 /**
  * A printer that keeps what it is sent: one print per connection (the bytes written between
  * connect and disconnect), readable back as text lines. It is the test double of every transport
@@ -15,6 +18,8 @@ export const demoPrinterDevice: PrinterDevice = { id: 'recording:demo', name: 'D
 export class RecordingPrinterTransport implements PrinterTransport, RecordedPaper {
   readonly available = true;
   devices: PrinterDevice[];
+  /** Each write is a print of its own, the connection staying open (as a USB printer the page keeps connected). */
+  finishEachWrite = false;
   /** Time each connect and write takes. */
   stepDelayMs = 0;
   /** Consumed one per connect; an empty script connects. */
@@ -67,6 +72,10 @@ export class RecordingPrinterTransport implements PrinterTransport, RecordedPape
     if (step === 'fail') throw new PrinterError('failed', 'Write failed');
     if (this.current === null) throw new PrinterError('not-connected', 'Disconnected while writing');
     this.current.push(Uint8Array.from(bytes));
+    if (this.finishEachWrite) {
+      this.finish();
+      this.current = [];
+    }
   }
 
   async disconnect(): Promise<void> {
