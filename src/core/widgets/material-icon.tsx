@@ -15,6 +15,9 @@ const paths = {
   add: 'M12 5v14M5 12h14',
   person_add: 'M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM2 21c0-4 3-6 7-6s7 2 7 6M19 8v6M16 11h6',
   delete_forever: 'M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10 11l4 4M14 11l-4 4',
+  download: 'M12 4v11M7 10l5 5 5-5M5 20h14',
+  remove: 'M5 12h14',
+  barcode: 'M4 5v14M7 5v14M10 5v14M14 5v14M16 5v14M20 5v14',
 } as const;
 
 export type MaterialIconName = keyof typeof paths;
