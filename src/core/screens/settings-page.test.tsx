@@ -129,7 +129,7 @@ describe('SettingsPage', () => {
   it.each([
     ['Product', 'sheet:Product options', 'Add product', 'the add-product sheet in its place', ['HomePage', 'SettingsPage', 'sheet:Add product']],
     ['Inventory', 'sheet:Inventory options', 'Inventory options', 'the take-stock sheet over it', ['HomePage', 'SettingsPage', 'sheet:Inventory options', 'sheet:Update stock']],
-  ])('row "%s" opens %s, whose row "%s" opens %s', async (label, sheet, row, next, stackAfter) => {
+  ])('row "%s" opens %s, whose row "%s" opens %s', async (label, sheet, row, _next, stackAfter) => {
     const { stack } = await hub();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: label })));
     expect(stack()).toEqual(['HomePage', 'SettingsPage', sheet]);
