@@ -130,3 +130,20 @@ test('a wedge scan shows the product; its raised count is booked, and a second s
   await expect(takeStock(page).getByRole('textbox', { name: 'Count' })).toHaveValue('50');
   await shot(page, info, 'take-stock-second-scan');
 });
+
+test('the barcode icon opens the full-screen scanner on the fake camera; its flash is off without a torch, and cancel closes it', async ({ page }, info) => {
+  await openHub(page, info);
+  await hub(page).getByRole('button', { name: 'Product', exact: true }).click();
+  await page.locator('[data-screen="ProductOptionsSheet"]').getByRole('button', { name: 'Add product' }).click();
+  await addSheet(page).getByRole('textbox', { name: 'SKU' }).fill('TYPED');
+  await addSheet(page).getByRole('button', { name: 'Scan barcode' }).click();
+  const scanner = page.getByRole('dialog', { name: 'Barcode scanner' });
+  await expect(scanner.locator('video')).toBeVisible();
+  await expect(scanner.getByRole('button', { name: 'Flash' })).toBeDisabled();
+  await shot(page, info, 'one-shot-scanner');
+  const beep = page.waitForRequest((r) => r.url().endsWith('/assets/sound/Barcode-scanner-beep-sound.mp3'));
+  await scanner.getByRole('button', { name: 'Cancel' }).click();
+  await expect(scanner).toHaveCount(0);
+  await beep;
+  await expect(addSheet(page).getByRole('textbox', { name: 'SKU' })).toHaveValue('');
+});

@@ -32,7 +32,9 @@ export class OverlayBarcodeScanner implements OneShotBarcodeScanner {
       const layer = document.createElement('div');
       layer.setAttribute('role', 'dialog');
       layer.setAttribute('aria-label', 'Barcode scanner');
-      Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: '#000000', display: 'flex', flexDirection: 'column' });
+      // Outside the app's root, so the app's font is taken over by hand.
+      const font = getComputedStyle(document.body.firstElementChild ?? document.body).fontFamily;
+      Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: '#000000', display: 'flex', flexDirection: 'column', fontFamily: font });
       const video = document.createElement('video');
       video.muted = true;
       video.playsInline = true;
