@@ -72,7 +72,7 @@ test('a used SKU is refused; a free one goes through the new-product form to the
   await expect(addSheet(page)).toHaveCount(0);
 
   const names = (await standin.requests()).map((r) => r.query.api_name ?? r.path);
-  // The picture chosen through the browser's file form is not sent by the upload here: left out until that is found.
+  // The picture is picked through the browser's file form, but the upload sends it only where a plain DOMAIN is stored, which this login does not store.
   for (const call of ['PELMO_ADDPRODUCT', 'PELMO_ADDPRODUCT_STOCK_PLUSINVENTORY', 'PELMO_ACTIVATEPRODUCT']) expect(names).toContain(call);
   expect(names.some((n) => String(n).endsWith('/api/v2/product/sync-product'))).toBe(true);
   const checks = (await standin.requests()).filter((r) => r.query.api_name === 'PELMO_CHECK_PRODUCTSKU_DTLS');
