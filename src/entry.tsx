@@ -1,4 +1,6 @@
 import { MediaCameraScanner } from './platform/camera-scanner/browser/media-camera-scanner';
+import { OverlayBarcodeScanner } from './platform/camera-scanner/browser/overlay-barcode-scanner';
+import { AudioScanBeep } from './platform/sound/browser/audio-scan-beep';
 import { createRoot } from 'react-dom/client';
 import { appConfig, ConfigError, parseAppConfig, setAppConfig } from './core/config/app-config';
 import { DatabaseBusyPage } from './core/screens/database-busy-page';
@@ -82,6 +84,8 @@ async function start(): Promise<void> {
       deviceInfo: new BrowserDeviceInfo(appConfig().deviceBrand),
       permissions: new TerminalSimulatorPermissions(new BrowserAppPermissions()),
       camera: new MediaCameraScanner(),
+      barcodeScanner: new OverlayBarcodeScanner(),
+      scanBeep: new AudioScanBeep(),
       display: new BroadcastSecondaryDisplay(),
       haptics: new VibrationHaptics(),
       launcher: new WindowUrlLauncher(),

@@ -4,6 +4,8 @@ import {
   AnalyticsToken,
   AppPermissionsToken,
   CameraScannerToken,
+  OneShotBarcodeScannerToken,
+  ScanBeepToken,
   BackgroundSchedulerToken,
   CredentialStoreToken,
   DeviceInfoToken,
@@ -112,6 +114,8 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   sl.registerSingleton(DeviceInfoToken, platform.deviceInfo);
   sl.registerSingleton(AppPermissionsToken, platform.permissions);
   if (platform.camera) sl.registerSingleton(CameraScannerToken, platform.camera);
+  if (platform.barcodeScanner) sl.registerSingleton(OneShotBarcodeScannerToken, platform.barcodeScanner);
+  if (platform.scanBeep) sl.registerSingleton(ScanBeepToken, platform.scanBeep);
   sl.registerSingleton(SecondaryDisplayToken, platform.display);
   sl.registerSingleton(HapticsToken, platform.haptics);
   sl.registerSingleton(UrlLauncherToken, platform.launcher);

@@ -10,6 +10,8 @@ import type { HttpClient } from './http/http-client';
 import type { UrlLauncher } from './launcher/url-launcher';
 import type { AppPermissions } from './permissions/app-permissions';
 import type { CameraScanner } from './camera-scanner/camera-scanner';
+import type { OneShotBarcodeScanner } from './camera-scanner/one-shot-barcode-scanner';
+import type { ScanBeep } from './sound/scan-beep';
 import type { SqlDriver } from './sql/sql-driver';
 import type { PreferencesStore } from './preferences/preferences-store';
 import type { PrinterTransport } from './printer/printer-transport';
@@ -53,6 +55,10 @@ export interface PlatformServices {
   permissions: AppPermissions;
   /** The barcode camera; without one the SKU sheet says the camera is not available. */
   camera?: CameraScanner;
+  /** The full-screen one-shot scanner of the add-product sheet; without one its barcode icon says the camera is not available. */
+  barcodeScanner?: OneShotBarcodeScanner;
+  /** The scan beep of the add-product sheet. */
+  scanBeep?: ScanBeep;
   /** The connection to the on-device database, opened before start-up. */
   sql: SqlDriver;
   /** Brings the upload worker's queue counter to this context. */

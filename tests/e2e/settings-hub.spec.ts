@@ -111,10 +111,10 @@ test('with no products, "Add Product" opens the hub with the add-product sheet o
   await standin.script({ method: 'POST', path: '/tulmar/apigenerator_KORVANEL.php', apiName: 'PELMO_GET_LIST_PRODUCT_4POS', body: [], times: 20 });
   await logIn(page, isPhone(info));
   await page.getByRole('button', { name: 'Add Product', exact: true }).click();
-  const sheet = page.locator('[data-screen="ComingPage"][data-entry-id="addProduct"]');
+  const sheet = page.locator('[data-screen="AddProductSheet"]');
   await expect(sheet).toBeVisible();
   await shot(page, info, 'add-product-sheet');
-  await sheet.getByRole('button', { name: 'Back' }).click();
+  await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(hub(page)).toBeVisible();
   await shot(page, info, 'hub-from-add-product');
   await hub(page).getByRole('button', { name: 'Back' }).click();

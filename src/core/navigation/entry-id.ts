@@ -1,6 +1,12 @@
 import type { StaffSwitchArgs } from './staff-switch-args';
 import type { productFromCollection } from '../../data/models/product-from-collection';
 import type { AppRoute } from './app-route';
+import type { SettingsPageState } from '../screens/settings-page-state';
+
+/** The back-office sheets work on the hub's own state. */
+export interface BackOfficeSheetArgs {
+  state: SettingsPageState;
+}
 
 /**
  * Every entry the app's navigation opens, with what it is opened with (`undefined`: nothing). The
@@ -23,14 +29,17 @@ export interface EntryArgs {
   parkedSales: undefined;
   /** The product page: `newProduct` among the options opens new-product mode; `opener` is the sheet closed with it after an upload. */
   productInfo: { options: Readonly<Record<string, string>>; product?: productFromCollection; opener?: AppRoute };
-  addProduct: undefined;
+  /** The add-product sheet over the hub. */
+  addProduct: BackOfficeSheetArgs;
   // The tablet cart panel's More Options.
   panelParkSale: undefined;
   // The phone basket and its sheets.
   basketParkSale: undefined;
   // Settings pages.
-  productOptions: undefined;
-  inventoryOptions: undefined;
+  productOptions: BackOfficeSheetArgs;
+  inventoryOptions: BackOfficeSheetArgs;
+  /** The take-stock sheet over the inventory options. */
+  takeStock: BackOfficeSheetArgs & { below?: AppRoute };
   cashDrawer: undefined;
   receiptSetting: undefined;
   gatewayRegistration: undefined;

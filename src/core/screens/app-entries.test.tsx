@@ -55,11 +55,8 @@ describe('the entries table', () => {
       'customers',
       'report',
       'parkedSales',
-      'addProduct',
       'panelParkSale',
       'basketParkSale',
-      'productOptions',
-      'inventoryOptions',
       'gatewayRegistration',
       'builtInPrinter',
     ]);

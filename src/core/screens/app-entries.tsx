@@ -11,6 +11,10 @@ import { ProductDetailPage } from '../../presentation/mobile/product-detail/prod
 import { CashRegisterInfo } from '../../presentation/mobile/settings-screen/pages/cash-register/cash-register-info';
 import { POSChangePin } from '../../presentation/mobile/settings-screen/pages/pos-lock-change-pin/pos-change-pin';
 import { StaffListDialog } from '../../presentation/mobile/home/staff-list-dialog';
+import { AddProductSheet } from './back-office/add-product-sheet';
+import { InventoryOptionsSheet } from './back-office/inventory-options-sheet';
+import { ProductOptionsSheet } from './back-office/product-options-sheet';
+import { TakeStockSheet } from './back-office/take-stock-sheet';
 import { ComingPage } from './coming-page';
 import { LockScreenPOS } from './lock-screen-pos';
 import { SettingsPage } from './settings-page';
@@ -30,11 +34,12 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   staffSwitch: (args) => <StaffListDialog {...args} />,
   parkedSales: coming,
   productInfo: ({ options, product, opener }) => <ProductDetailPage options={options} product={product} opener={opener} />,
-  addProduct: coming,
+  addProduct: ({ state }) => <AddProductSheet state={state} />,
   panelParkSale: coming,
   basketParkSale: coming,
-  productOptions: coming,
-  inventoryOptions: coming,
+  productOptions: ({ state }) => <ProductOptionsSheet state={state} />,
+  inventoryOptions: ({ state }) => <InventoryOptionsSheet state={state} />,
+  takeStock: ({ state, below }) => <TakeStockSheet state={state} below={below} />,
   cashDrawer: () => <CashRegisterInfo />,
   receiptSetting: () => <ReceiptSetting />,
   gatewayRegistration: coming,
@@ -46,6 +51,7 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
 
 // Entries shown over the screen below them, with what assistive technology reads.
 const dialogs = { staffSwitch: 'Switch user ' } as const;
+const sheets = { productOptions: 'Product options', addProduct: 'Add product', inventoryOptions: 'Inventory options', takeStock: 'Update stock' } as const;
 
 class AppEntries extends EntryTable {
   page<K extends EntryId>(id: K, label: string, ...args: EntryOpenArgs<K>): ReactNode {
@@ -54,6 +60,7 @@ class AppEntries extends EntryTable {
   }
 
   override routeOptions(id: EntryId): RouteOptions {
+    if (id in sheets) return { kind: 'sheet', label: sheets[id as keyof typeof sheets] };
     return id in dialogs ? { kind: 'dialog', label: dialogs[id as keyof typeof dialogs] } : {};
   }
 

@@ -127,12 +127,14 @@ describe('SettingsPage', () => {
   });
 
   it.each([
-    ['setting_product', 'Product', 'productOptions'],
-    ['setting_inventory', 'Inventory', 'inventoryOptions'],
-  ])('row %s opens its entry, still to come', async (_key, label, id) => {
-    await hub();
-    fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(document.querySelector('[data-screen="ComingPage"]')?.getAttribute('data-entry-id')).toBe(id);
+    ['Product', 'sheet:Product options', 'Add product', 'the add-product sheet in its place', ['HomePage', 'SettingsPage', 'sheet:Add product']],
+    ['Inventory', 'sheet:Inventory options', 'Inventory options', 'the take-stock sheet over it', ['HomePage', 'SettingsPage', 'sheet:Inventory options', 'sheet:Update stock']],
+  ])('row "%s" opens %s, whose row "%s" opens %s', async (label, sheet, row, _next, stackAfter) => {
+    const { stack } = await hub();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: label })));
+    expect(stack()).toEqual(['HomePage', 'SettingsPage', sheet]);
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: row }).at(-1)!));
+    expect(stack()).toEqual(stackAfter);
   });
 
   it.each([
@@ -150,9 +152,7 @@ describe('SettingsPage', () => {
     expect(plain.stack()).toEqual(['HomePage', 'SettingsPage']);
     cleanup();
     const flagged = await hub({ openAddProduct: true });
-    expect(flagged.stack()).toEqual(['HomePage', 'SettingsPage', 'ComingPage']);
-    expect(document.querySelector('[data-screen="ComingPage"]')?.getAttribute('data-entry-id')).toBe('addProduct');
-    expect(document.querySelector('[data-screen="ComingPage"]')?.getAttribute('data-entry')).toBe('Add product');
+    expect(flagged.stack()).toEqual(['HomePage', 'SettingsPage', 'sheet:Add product']);
   });
 
   it.each([

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ConnectivityMonitor } from '../../platform/connectivity/connectivity-monitor';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 import { serviceLocator } from '../di/service-locator';
-import { ConnectivityMonitorToken, PreferencesStoreToken } from '../di/tokens';
+import { ConnectivityMonitorToken, HttpClientToken, PreferencesStoreToken } from '../di/tokens';
+import { ProductServicesAPI } from '../helper/API/product-services-api';
 import { getTranslated } from '../localization/language-constants';
 import type { Locale } from '../localization/locale';
 import { AppRoute } from '../navigation/app-route';
@@ -23,7 +24,7 @@ import { useNotifier } from '../widgets/use-notifier';
 import { OfflineSync } from '../../presentation/mobile/settings/offline-sync';
 import { PaymentGatewaySetting } from '../../presentation/mobile/settings-screen/pages/payment-gateway-setting/payment-gateway-setting';
 import { NewPrinterSettingsPage } from '../../presentation/mobile/settings-screen/pages/printer/new-printer-settings-page';
-import { SettingsPageState, type CashDrawerDeps } from './settings-page-state';
+import { SettingsPageState, type CashDrawerDeps, type SettingsBackOffice } from './settings-page-state';
 import { SettingsScreenLock } from './settings-screen-lock';
 
 export interface SettingsPageProps {
@@ -33,6 +34,12 @@ export interface SettingsPageProps {
   preferences?: PreferencesStore;
   connectivity?: ConnectivityMonitor;
   cashDrawer?: Partial<CashDrawerDeps>;
+  backOffice?: () => SettingsBackOffice;
+}
+
+/** The registry's HTTP client and product services, looked up when a sheet first sends. */
+function registeredBackOffice(): SettingsBackOffice {
+  return { http: serviceLocator.get(HttpClientToken), products: new ProductServicesAPI() };
 }
 
 const VERSION_LINE = 'Reridedu Version: 1.3.13';
@@ -44,7 +51,9 @@ export function SettingsPage({ openAddProduct = false, ...props }: SettingsPageP
   const context = useBuildContext();
   const pushed = usePushed();
   const [session] = useState(() => props.session ?? serviceLocator.get(SessionStore));
-  const [state] = useState(() => new SettingsPageState(session, props.preferences ?? serviceLocator.get(PreferencesStoreToken), props.cashDrawer));
+  const [state] = useState(
+    () => new SettingsPageState(session, props.preferences ?? serviceLocator.get(PreferencesStoreToken), props.backOffice ?? registeredBackOffice, props.cashDrawer),
+  );
   const [screenLock] = useState(() => new SettingsScreenLock(session));
   const [connectivity] = useState(() => props.connectivity ?? serviceLocator.get(ConnectivityMonitorToken));
   useNotifier(state);
@@ -61,16 +70,16 @@ export function SettingsPage({ openAddProduct = false, ...props }: SettingsPageP
   useEffect(() => {
     if (!openAddProduct || sheetOpened.current) return;
     sheetOpened.current = true;
-    void openEntry(context.navigator, 'addProduct', t(context, 'add_product'));
-  }, [openAddProduct, context]);
+    void state.showAddNewProductSheet(context);
+  }, [openAddProduct, context, state]);
 
   const push = (page: () => ReactNode) => () => void context.navigator.push(new AppRoute(page));
   const entry = (id: PlainEntryId, key: string) => () => void openEntry(context.navigator, id, t(context, key));
   const snack = (on: boolean, onKey: string, offKey: string) => GlobalSnackBar.buildSnackbar(context, t(context, on ? onKey : offKey), on ? SnackBarColors.success : SnackBarColors.failure);
 
   const rows: Row[] = [
-    { key: 'setting_product', onlineOnly: true, tap: entry('productOptions', 'setting_product') },
-    { key: 'setting_inventory', onlineOnly: true, tap: entry('inventoryOptions', 'setting_inventory') },
+    { key: 'setting_product', onlineOnly: true, tap: () => void state.showProductsOption(context) },
+    { key: 'setting_inventory', onlineOnly: true, tap: () => void state.showInventoryMenuModalSheet(context) },
     { key: 'setting_offline_mode', tap: push(() => <OfflineSync />) },
     { key: 'setting_cash_register', tap: () => void state.openCashDrawer({ openRecords: entry('cashDrawer', 'cash_reg_info'), showSnack: (key, colour) => GlobalSnackBar.buildSnackbar(context, t(context, key), colour) }) },
     { key: 'setting_optimization', onlineOnly: true, tap: () => showOptimizeOption(context, state) },

@@ -18,6 +18,9 @@ const paths = {
   print: 'M7 9V3h10v6M7 17H4v-7h16v7h-3M7 14h10v7H7z',
   usb: 'M12 3v15M12 3l-2 3h4zM12 14l-4-3V8M12 12l4-2V7M15 7h2v-2h-2zM8 8a1 1 0 1 0 0-.01M12 21a2 2 0 1 0 0-4 2 2 0 0 0 0 4z',
   delete_forever: 'M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10 11l4 4M14 11l-4 4',
+  download: 'M12 4v11M7 10l5 5 5-5M5 20h14',
+  remove: 'M5 12h14',
+  barcode: 'M4 5v14M7 5v14M10 5v14M14 5v14M16 5v14M20 5v14',
 } as const;
 
 export type MaterialIconName = keyof typeof paths;

@@ -1,14 +1,17 @@
-import type { CameraScanner, CameraSession } from './camera-scanner';
+import type { CameraFacing, CameraScanner, CameraSession } from './camera-scanner';
 
 /** A camera the test points: `detect` reports codes to the open session; `available` false starts none. */
 export class FakeCameraScanner implements CameraScanner {
   available = true;
   started = 0;
+  /** The camera each session asked for, in order. */
+  readonly facings: CameraFacing[] = [];
   stopped = 0;
   private open: ((codes: readonly string[]) => void) | null = null;
 
-  async start(_surface: object, onCodes: (codes: readonly string[]) => void): Promise<CameraSession | null> {
+  async start(_surface: object, onCodes: (codes: readonly string[]) => void, facing: CameraFacing = 'back'): Promise<CameraSession | null> {
     if (!this.available) return null;
+    this.facings.push(facing);
     this.started += 1;
     this.open = onCodes;
     let running = true;

@@ -309,7 +309,7 @@ describe('ProductServicesAPI on the wire', () => {
     answers.set('PELMO_ADDINVENTORI', { status: 403, body: 'not allowed' });
     answers.set('/web/api/stockUpdateFromTulmar', { body: '{"result":true}' });
     expect(await api().addStockIn('D', product, '1', '')).toEqual({ status: 403, body: 'not allowed' });
-    expect(await api().updateStockV2('D', product, '4')).toBe('{"result":true}');
+    expect(await api().updateStockV2('D', product, '4')).toEqual({ status: 200, body: '{"result":true}' });
   });
 
   it('refuses a bundle request of more than 20 lines and a stock call for a product without id', async () => {

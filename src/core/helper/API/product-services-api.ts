@@ -194,8 +194,8 @@ export class ProductServicesAPI implements CartProductServices {
     }
   }
 
-  /** Tells the web API a product's new stock count ("/api/stockUpdateFromTulmar"); gives the body text. */
-  async updateStockV2(domain: string, product: productFromCollection, count: string): Promise<string> {
+  /** Tells the web API a product's new stock count ("/api/stockUpdateFromTulmar"); gives the answer's status and body. 30 s time-out. */
+  async updateStockV2(domain: string, product: productFromCollection, count: string): Promise<InventoryAnswer> {
     const fields: Fields = [
       ['pid', await this.session.readPid()],
       ['domain', domain],
@@ -203,8 +203,8 @@ export class ProductServicesAPI implements CartProductServices {
       ['action', 'update'],
       ['productid', productIdOf(product)],
     ];
-    const request: HttpRequest = { method: 'POST', url: `${appConfig().webApiBase}/api/stockUpdateFromTulmar`, body: { kind: 'form', fields } };
-    return (await this.http.send(request)).body;
+    const request: HttpRequest = { method: 'POST', url: `${appConfig().webApiBase}/api/stockUpdateFromTulmar`, body: { kind: 'form', fields }, timeoutMs: INVENTORY_TIMEOUT_MS };
+    return this.sendInventory(request);
   }
 
   private async inventoryFields(domain: string, bilstok: string, nota: string, balance: string, productId: string): Promise<Fields> {

@@ -1,5 +1,5 @@
 import { logger } from '../../../core/utils/logger';
-import type { CameraScanner, CameraSession } from '../camera-scanner';
+import type { CameraFacing, CameraScanner, CameraSession } from '../camera-scanner';
 import { newCodes } from '../new-codes';
 
 /** The retail linear formats and QR. */
@@ -41,12 +41,12 @@ export class MediaCameraScanner implements CameraScanner {
     private readonly detector: () => Promise<CodeDetector> = makeCodeDetector,
   ) {}
 
-  async start(surface: object, onCodes: (codes: readonly string[]) => void): Promise<CameraSession | null> {
+  async start(surface: object, onCodes: (codes: readonly string[]) => void, facing: CameraFacing = 'back'): Promise<CameraSession | null> {
     if (this.media === null || !(surface instanceof HTMLElement)) return null;
     let stream: MediaStream;
     let detector: CodeDetector;
     try {
-      stream = await this.media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+      stream = await this.media.getUserMedia({ video: { facingMode: { ideal: facing === 'front' ? 'user' : 'environment' } }, audio: false });
     } catch (error) {
       logger.debug(`camera not started: ${String(error)}`);
       return null;
