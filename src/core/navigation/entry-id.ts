@@ -24,8 +24,6 @@ export interface EntryArgs {
   /** The product page: `newProduct` among the options opens new-product mode; `opener` is the sheet closed with it after an upload. */
   productInfo: { options: Readonly<Record<string, string>>; product?: productFromCollection; opener?: AppRoute };
   addProduct: undefined;
-  // The tablet cart panel's More Options.
-  panelParkSale: undefined;
   // The phone basket and its sheets.
   basketParkSale: undefined;
   // Settings pages.

@@ -56,7 +56,6 @@ describe('the entries table', () => {
       'report',
       'parkedSales',
       'addProduct',
-      'panelParkSale',
       'basketParkSale',
       'productOptions',
       'inventoryOptions',

@@ -28,7 +28,6 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   parkedSales: coming,
   productInfo: ({ options, product, opener }) => <ProductDetailPage options={options} product={product} opener={opener} />,
   addProduct: coming,
-  panelParkSale: coming,
   basketParkSale: coming,
   productOptions: coming,
   inventoryOptions: coming,

@@ -235,6 +235,7 @@ function LandscapeMode(props: BodyProps) {
               labelWidgets: (refresh) => state.labelWidgets(refresh),
               showSearchCustomerDialog: (c, moreOptions) => void state.showSearchCustomerDialog(c, moreOptions),
               showAddNewCustomerDialog: (c, moreOptions) => void state.showAddNewCustomerDialog(c, moreOptions),
+              showParkSalesDialog: (c, moreOptions) => void state.showParkSalesDialog(c, moreOptions, offline),
             }}
             onClearBasket={() => state.onClearBasket()}
             onCharge={() => state.openCharge(state.landscapeChargeInputs(offline), (given) => void openChargeUserPage(context, given))}
