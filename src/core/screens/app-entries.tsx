@@ -7,6 +7,7 @@ import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory
 import { BluetoothPrinterSettingsPage } from '../../presentation/mobile/settings-screen/pages/printer/bluetooth-printer-settings-page';
 import { ProductDetailPage } from '../../presentation/mobile/product-detail/product-detail-page';
 import { POSChangePin } from '../../presentation/mobile/settings-screen/pages/pos-lock-change-pin/pos-change-pin';
+import { ParkedSalesPage } from '../../presentation/mobile/park-sale-screen/parked-sales-page';
 import { StaffListDialog } from '../../presentation/mobile/home/staff-list-dialog';
 import { ComingPage } from './coming-page';
 import { LockScreenPOS } from './lock-screen-pos';
@@ -25,7 +26,7 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   lockScreen: ({ pin, landscape }) => <LockScreenPOS pin={pin} landscape={landscape} />,
   setLockPin: () => <POSChangePin />,
   staffSwitch: (args) => <StaffListDialog {...args} />,
-  parkedSales: coming,
+  parkedSales: () => <ParkedSalesPage />,
   productInfo: ({ options, product, opener }) => <ProductDetailPage options={options} product={product} opener={opener} />,
   addProduct: coming,
   basketParkSale: coming,

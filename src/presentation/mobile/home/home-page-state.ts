@@ -699,6 +699,11 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     return { currency: this.currency, customerList: [...details.customerList], orderNote: note === '' ? ' ' : note, orderLabel: details.labelId, isLandscape: true, isOffline: offline, couponText: '' };
   }
 
+  /** The parked-sales page closed: the panel's "Parked Sales" button follows what is left. */
+  onParkedSalesClosed(): void {
+    void this.deps.parkSale.ckeckParkedSales();
+  }
+
   private parking = false;
 
   /**

@@ -228,7 +228,7 @@ function LandscapeMode(props: BodyProps) {
             hasParkedSales={state.hasParkedSales}
             onStaff={() => state.showListOfStaffs(offline)}
             onLock={() => state.forgotPin()}
-            onParkedSales={() => state.openEntry('parkedSales', 'Parked Sales')}
+            onParkedSales={() => void openEntry(context.navigator, 'parkedSales', 'Parked Sales').then(() => state.onParkedSalesClosed())}
             saleDetails={state.panelSaleDetails()}
             moreOptionsDetails={{
               holder: state.saleDetails,

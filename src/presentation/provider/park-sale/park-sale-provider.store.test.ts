@@ -5,6 +5,11 @@ import { productFromCollection } from '../../../data/models/product-from-collect
 import { productIdAndQuantity } from '../../../data/models/product-id-and-quantity';
 import type { SqliteEngineDriver } from '../../../platform/sql/sqlite-engine-driver';
 import { FakeSecondaryDisplay } from '../../../platform/display/fake-secondary-display';
+import { RecordingMessenger } from '../../../core/utils/messenger';
+import { FakeHaptics } from '../../../platform/haptics/fake-haptics';
+import { FakePreferencesStore } from '../../../platform/preferences/fake-preferences-store';
+import { CartProvider } from '../cart/cart-provider';
+import { makeProduct, ScriptedProductServices } from '../cart/fixtures/scripted-product-services';
 import { ParkSaleProvider } from './park-sale-provider';
 
 let db: SqliteEngineDriver;
@@ -76,5 +81,59 @@ describe('ParkSaleProvider on the engine', () => {
     await holder.ckeckParkedSales();
     await expect(holder.deleteParkSale(1)).rejects.toThrow('locked');
     expect(holder.parkedSalesList.map((s) => s.id)).toEqual([1]);
+  });
+});
+
+function newCart() {
+  return new CartProvider({ preferences: new FakePreferencesStore({}), displayManager: new FakeSecondaryDisplay(), messenger: new RecordingMessenger(), haptics: new FakeHaptics(), productServices: new ScriptedProductServices() });
+}
+
+/** Parks 2 x 25.00 at 45.00 and returns the stored record as the page reads it. */
+async function parkedAt45(holder: ParkSaleProvider, products = [makeProduct('9', '25.00')]) {
+  await holder.addParkSale([new productIdAndQuantity({ productId: '9', productQty: 2 })], undefined, undefined, 'A', '', 4500, '', '', products);
+  await holder.getParkedSalesData();
+  return holder.parkedSalesList[0];
+}
+
+describe('resuming a parked sale', () => {
+  it('merges once for two quick taps, deletes the record, and keeps the parked total as a basket discount', async () => {
+    const holder = new ParkSaleProvider();
+    const cart = newCart();
+    const record = await parkedAt45(holder);
+    const outcomes = await Promise.all([holder.applyParkSale(record, cart), holder.applyParkSale(record, cart)]);
+    expect(outcomes.sort()).toEqual(['applied', 'busy']);
+    expect([cart.lineCount, cart.subTotal, cart.discountTotal, cart.grandTotal]).toEqual([1, 5000, 500, 4500]);
+    expect(await new DatabaseConnect().getParkedSalesRecordList()).toEqual([]);
+    expect(await holder.applyParkSale(record, cart)).toBe('refused');
+  });
+
+  it('a failed delete merges nothing and keeps the record', async () => {
+    const holder = new ParkSaleProvider(() => Object.assign(new DatabaseConnect(), { deleteParkedSalesRecord: () => Promise.reject(new Error('locked')) }));
+    const cart = newCart();
+    const record = await parkedAt45(holder);
+    expect(await holder.applyParkSale(record, cart)).toBe('deleteFailed');
+    expect(cart.lineCount).toBe(0);
+    expect((await new DatabaseConnect().getParkedSalesRecordList()).map((r) => r.id)).toEqual([record.id]);
+  });
+
+  it.each([
+    ['no products', [] as ReturnType<typeof makeProduct>[]],
+    ['an unreadable price', [makeProduct('9', 'abc')]],
+  ])('a record with %s is refused and kept', async (_what, products) => {
+    const holder = new ParkSaleProvider();
+    const cart = newCart();
+    const record = await parkedAt45(holder, products);
+    expect(await holder.applyParkSale(record, cart)).toBe('refused');
+    expect(cart.lineCount).toBe(0);
+    expect(await new DatabaseConnect().getParkedSalesRecordList()).toHaveLength(1);
+  });
+
+  it('a merge refused after the delete stores the record again', async () => {
+    const holder = new ParkSaleProvider();
+    const record = await parkedAt45(holder);
+    const cart = { canResumeParkSale: () => true, addProductFromParkSale: () => false };
+    expect(await holder.applyParkSale(record, cart)).toBe('refused');
+    expect((await new DatabaseConnect().getParkedSalesRecordList()).map((r) => [r.id, r.grandTotal])).toEqual([[record.id, 4500]]);
+    expect(holder.parkedSalesList.map((r) => r.id)).toEqual([record.id]);
   });
 });

@@ -5,6 +5,7 @@ import { logger } from '../../../core/utils/logger';
 import { ParkedSalesModel } from '../../../data/models/parked-sales-model';
 import type { productFromCollection } from '../../../data/models/product-from-collection';
 import type { productIdAndQuantity } from '../../../data/models/product-id-and-quantity';
+import type { CartProvider } from '../cart/cart-provider';
 import type { SecondaryDisplay } from '../../../platform/display/secondary-display';
 
 /** The parked-sale queries the holder reads and writes through. */
@@ -12,6 +13,9 @@ export type ParkedSaleQueries = Pick<
   DatabaseConnect,
   'getParkedSalesRecordList' | 'insertParkedSalesRecord' | 'deleteParkedSalesProducts' | 'deleteProdQty' | 'deleteParkedSalesRecord'
 >;
+
+/** What resuming needs of the cart. */
+export type ParkedSaleCart = Pick<CartProvider, 'canResumeParkSale' | 'addProductFromParkSale'>;
 
 /** Sends nothing: for a holder made without a customer display. */
 const noDisplay: Pick<SecondaryDisplay, 'transferDataToPresentation'> = { transferDataToPresentation: async () => undefined };
@@ -75,6 +79,40 @@ export class ParkSaleProvider extends ChangeNotifier {
     await db.deleteParkedSalesRecord(id);
     this.parkedSalesList = this.parkedSalesList.filter((sale) => sale.id !== id);
     this.notifyListeners();
+  }
+
+  private applying = false;
+
+  /**
+   * Resumes a parked sale into the cart once: the record is checked and must still be stored, is
+   * deleted (awaited), then merged.
+   * Should the merge refuse after the delete, the record is stored again. A call while one runs is
+   * ignored ('busy').
+   */
+  async applyParkSale(record: ParkedSalesModel, cart: ParkedSaleCart): Promise<'applied' | 'refused' | 'deleteFailed' | 'busy'> {
+    if (this.applying) return 'busy';
+    if (record.id === undefined || !cart.canResumeParkSale(record)) return 'refused';
+    this.applying = true;
+    try {
+      try {
+        // A record already resumed or deleted (a sheet left open, a second page) is not merged again.
+        const stored = await this.database().getParkedSalesRecordList();
+        if (!stored.some((sale) => sale.id === record.id)) {
+          await this.getParkedSalesData();
+          return 'refused';
+        }
+        await this.deleteParkSale(record.id);
+      } catch (error) {
+        logger.debug(`parked sale ${record.id} not deleted: ${errorText(error)}`);
+        return 'deleteFailed';
+      }
+      if (cart.addProductFromParkSale(record)) return 'applied';
+      await this.database().insertParkedSalesRecord(record);
+      await this.getParkedSalesData();
+      return 'refused';
+    } finally {
+      this.applying = false;
+    }
   }
 
   /** Reloads the list and the has-parked flag. */
