@@ -71,3 +71,19 @@ test('a tablet parks two sales, resumes the first and charges it once, and delet
   expect((await uploads(standin)).length).toBe(1);
   expect(errors).toEqual([]);
 });
+
+test('the phone basket opens the parked-sales page from its Park action', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the phone basket');
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await logIn(page, true);
+  await product(page, 'Kopi O Panas').click();
+  await page.getByTestId('basket-button').click();
+  await page.getByRole('button', { name: 'Park', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Park Sale' })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Parked sales' }).getByRole('listitem')).toHaveCount(0);
+  await shot(page, testInfo, '01-parked-sales-page-empty');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('button', { name: 'CONFIRM' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
