@@ -151,7 +151,7 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
 }
 
 function initProvider(sl: ServiceLocator): void {
-  sl.registerLazySingleton(ParkSaleProvider, () => new ParkSaleProvider());
+  sl.registerLazySingleton(ParkSaleProvider, () => new ParkSaleProvider(undefined, sl.get(SecondaryDisplayToken)));
   sl.registerLazySingleton(UserData, () => new UserData());
   sl.registerLazySingleton(PrinterProvider, () => new PrinterProvider(sl.get(PrinterService), sl.get(PreferencesStoreToken)));
   // The drawers hang on the default printer: the pulse joins its print jobs.

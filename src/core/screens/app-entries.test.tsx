@@ -54,8 +54,6 @@ describe('the entries table', () => {
     expect(appEntries.comingIds()).toEqual([
       'customers',
       'report',
-      'parkedSales',
-      'panelParkSale',
       'basketParkSale',
       'gatewayRegistration',
       'builtInPrinter',

@@ -10,6 +10,7 @@ import { IminPrinterTest } from '../../presentation/mobile/settings-screen/pages
 import { ProductDetailPage } from '../../presentation/mobile/product-detail/product-detail-page';
 import { CashRegisterInfo } from '../../presentation/mobile/settings-screen/pages/cash-register/cash-register-info';
 import { POSChangePin } from '../../presentation/mobile/settings-screen/pages/pos-lock-change-pin/pos-change-pin';
+import { ParkedSalesPage } from '../../presentation/mobile/park-sale-screen/parked-sales-page';
 import { StaffListDialog } from '../../presentation/mobile/home/staff-list-dialog';
 import { AddProductSheet } from './back-office/add-product-sheet';
 import { InventoryOptionsSheet } from './back-office/inventory-options-sheet';
@@ -32,10 +33,9 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   lockScreen: ({ pin, landscape }) => <LockScreenPOS pin={pin} landscape={landscape} />,
   setLockPin: () => <POSChangePin />,
   staffSwitch: (args) => <StaffListDialog {...args} />,
-  parkedSales: coming,
+  parkedSales: () => <ParkedSalesPage />,
   productInfo: ({ options, product, opener }) => <ProductDetailPage options={options} product={product} opener={opener} />,
   addProduct: ({ state }) => <AddProductSheet state={state} />,
-  panelParkSale: coming,
   basketParkSale: coming,
   productOptions: ({ state }) => <ProductOptionsSheet state={state} />,
   inventoryOptions: ({ state }) => <InventoryOptionsSheet state={state} />,

@@ -43,12 +43,14 @@ import { ProductSearchIndex } from './product-search-index';
 import { createElement, type ReactNode } from 'react';
 import type { AppRoute } from '../../../core/navigation/app-route';
 import type { BuildContext } from '../../../core/widgets/build-context';
+import { getTranslated } from '../../../core/localization/language-constants';
 import { customerRecordOf } from '../../provider/sale-details/customer-record-of';
 import { SaleDetailsHolder, type CustomerSearchPatch } from '../../provider/sale-details/sale-details-holder';
 import type { CartPanelSaleDetails } from './cart-panel';
 import { LabelChoices } from './label-choices';
 import { showAddNewCustomerDialog } from './show-add-new-customer-dialog';
 import { showSearchCustomerDialog } from './show-search-customer-dialog';
+import { showParkSalesDialog } from './show-park-sales-dialog';
 
 /** The product-cache and queue queries the selling screen reads. */
 export type HomePageDatabase = Pick<
@@ -697,6 +699,51 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     return { currency: this.currency, customerList: [...details.customerList], orderNote: note === '' ? ' ' : note, orderLabel: details.labelId, isLandscape: true, isOffline: offline, couponText: '' };
   }
 
+  /** The parked-sales page closed: the panel's "Parked Sales" button follows what is left. */
+  onParkedSalesClosed(): void {
+    void this.deps.parkSale.ckeckParkedSales();
+  }
+
+  private parking = false;
+
+  /**
+   * The tablet's park "Okay": stores the cart with the panel's customer, note and label, then clears
+   * the sale. A tap while a store runs is ignored; a failed store shows `failedText` and changes
+   * nothing. Resolves true once the sale is parked.
+   */
+  async parkLandscapeSale(offline: boolean, failedText: string): Promise<boolean> {
+    if (this.parking) return false;
+    this.parking = true;
+    try {
+      const details = this.saleDetails;
+      const { cart, parkSale } = this.deps;
+      const first = details.customerList[0];
+      const customer = first
+        ? { name: first.customername ?? '', phone: first.hpno ?? '', email: first.email ?? '', address: first.address ?? '' }
+        : {
+            name: details.customerNameController.text,
+            phone: details.customerPhoneController.text,
+            email: details.customerEmailController.text,
+            address: details.customerAddressController.text,
+          };
+      try {
+        await parkSale.addParkSale(cart.lineQuantities, customer.address, customer.email, customer.name, customer.phone, cart.grandTotal, details.notesController.text, details.labelId, cart.cartLines);
+      } catch {
+        this.deps.messenger.showSnackBar(failedText, { tone: 'failure' });
+        return false;
+      }
+      details.clearForPark();
+      void this.deps.preferences.remove('customerInfoLandscape');
+      this.deps.coupons.removeCouponNew();
+      this.deps.messenger.showSnackBar('Sale parked', { tone: 'success' });
+      cart.resetCart(offline);
+      void parkSale.ckeckParkedSales();
+      return true;
+    } finally {
+      this.parking = false;
+    }
+  }
+
   /** The panel's clear-basket button: the sale's picked customer is no longer kept. */
   onClearBasket(): void {
     void this.deps.preferences.remove('customerInfoLandscape');
@@ -720,6 +767,11 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
 
   showAddNewCustomerDialog(context: BuildContext, moreOptions: AppRoute | null): Promise<unknown> {
     return showAddNewCustomerDialog(context, this.saleDetails, moreOptions);
+  }
+
+  showParkSalesDialog(context: BuildContext, moreOptions: AppRoute | null, offline: boolean): Promise<unknown> {
+    const failed = getTranslated(context, 'park_sale_failed') ?? 'Unable to park this sale, please try again';
+    return showParkSalesDialog(context, moreOptions, () => this.parkLandscapeSale(offline, failed));
   }
 
   showSearchCustomerDialog(context: BuildContext, moreOptions: AppRoute | null): Promise<unknown> {

@@ -228,13 +228,14 @@ function LandscapeMode(props: BodyProps) {
             hasParkedSales={state.hasParkedSales}
             onStaff={() => state.showListOfStaffs(offline)}
             onLock={() => state.forgotPin()}
-            onParkedSales={() => state.openEntry('parkedSales', 'Parked Sales')}
+            onParkedSales={() => void openEntry(context.navigator, 'parkedSales', 'Parked Sales').then(() => state.onParkedSalesClosed())}
             saleDetails={state.panelSaleDetails()}
             moreOptionsDetails={{
               holder: state.saleDetails,
               labelWidgets: (refresh) => state.labelWidgets(refresh),
               showSearchCustomerDialog: (c, moreOptions) => void state.showSearchCustomerDialog(c, moreOptions),
               showAddNewCustomerDialog: (c, moreOptions) => void state.showAddNewCustomerDialog(c, moreOptions),
+              showParkSalesDialog: (c, moreOptions) => void state.showParkSalesDialog(c, moreOptions, offline),
             }}
             onClearBasket={() => state.onClearBasket()}
             onCharge={() => state.openCharge(state.landscapeChargeInputs(offline), (given) => void openChargeUserPage(context, given))}

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { AppRoute } from '../../../core/navigation/app-route';
 import { useRoute } from '../../../core/navigation/navigator-context';
-import { openEntry } from '../../../core/navigation/open-entry';
 import type { TextEditingController } from '../../../core/utils/text-editing-controller';
 import { useNotifier } from '../../../core/widgets/use-notifier';
 import type { SaleDetailsHolder } from '../../provider/sale-details/sale-details-holder';
@@ -34,6 +33,7 @@ export interface MoreOptionsSaleDetails {
   labelWidgets: (refresh: () => void) => ReactNode;
   showSearchCustomerDialog: (context: BuildContext, moreOptions: AppRoute | null) => void;
   showAddNewCustomerDialog: (context: BuildContext, moreOptions: AppRoute | null) => void;
+  showParkSalesDialog: (context: BuildContext, moreOptions: AppRoute | null) => void;
 }
 
 /** The longest order note. */
@@ -65,7 +65,7 @@ function MoreOptionsCartDialog({ currency, panelContext, onDone, details, notesE
     }
   };
   const parkSale = () => {
-    if (cart.lineCount > 0) void openEntry(context.navigator, 'panelParkSale', 'Park Sale');
+    if (cart.lineCount > 0) details?.showParkSalesDialog(context, route);
     else void GlobalAlertDialog.show(context, 'Error', 'You can only park sales that are not empty');
   };
 

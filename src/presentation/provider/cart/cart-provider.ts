@@ -340,19 +340,8 @@ export class CartProvider extends ChangeNotifier {
 
   /** Merges a parked sale into the cart; false (and nothing changed) when it cannot be resumed. */
   addProductFromParkSale(parked: ParkedSalesModel): boolean {
-    const products = parked.parkedSalesProduct ?? [];
-    const records = parked.parkedSalesProductQty ?? [];
-    const lines: ParkedLine<productFromCollection, productIdAndQuantity>[] = [];
-    for (const product of products) {
-      const record = records.find((r) => r.productId !== undefined && r.productId === product.id);
-      if (product.id === undefined || record === undefined || (record.productQty ?? 0) < 1) {
-        logger.debug(`resume parked sale ${parked.id ?? ''}: product ${product.id ?? '(no id)'} has no quantity`);
-        return false;
-      }
-      const unitPrice = this.validPrice(product);
-      if (unitPrice === undefined) return false;
-      lines.push({ product, record, unitPrice });
-    }
+    const lines = this.parkedLines(parked);
+    if (lines === undefined) return false;
     const next = mergeParkedSale(this.state, lines, parked.grandTotal, makeLineQuantity);
     if (next.basketDiscount !== this.state.basketDiscount) {
       this.basketDiscountAmountField.text = toTwoDecimals(next.basketDiscount);
@@ -360,6 +349,28 @@ export class CartProvider extends ChangeNotifier {
     }
     this.commit(next);
     return true;
+  }
+
+  /** Whether `addProductFromParkSale` would take the record: it has products, each with a quantity record and a readable price. */
+  canResumeParkSale(parked: ParkedSalesModel): boolean {
+    return (parked.parkedSalesProduct?.length ?? 0) > 0 && this.parkedLines(parked) !== undefined;
+  }
+
+  private parkedLines(parked: ParkedSalesModel): ParkedLine<productFromCollection, productIdAndQuantity>[] | undefined {
+    const products = parked.parkedSalesProduct ?? [];
+    const records = parked.parkedSalesProductQty ?? [];
+    const lines: ParkedLine<productFromCollection, productIdAndQuantity>[] = [];
+    for (const product of products) {
+      const record = records.find((r) => r.productId !== undefined && r.productId === product.id);
+      if (product.id === undefined || record === undefined || (record.productQty ?? 0) < 1) {
+        logger.debug(`resume parked sale ${parked.id ?? ''}: product ${product.id ?? '(no id)'} has no quantity`);
+        return undefined;
+      }
+      const unitPrice = this.validPrice(product);
+      if (unitPrice === undefined) return undefined;
+      lines.push({ product, record, unitPrice });
+    }
+    return lines;
   }
 
   // SKU look-ups.

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ParkedSalesModel } from '../../../data/models/parked-sales-model';
 import { ParkSaleProvider, type ParkedSaleQueries } from './park-sale-provider';
 
+const notUsed = () => Promise.reject(new Error('not used here'));
+
 function provider(answers: (ParkedSalesModel[] | Error)[]) {
   const queries: ParkedSaleQueries = {
     getParkedSalesRecordList: async () => {
@@ -9,6 +11,10 @@ function provider(answers: (ParkedSalesModel[] | Error)[]) {
       if (next instanceof Error) throw next;
       return next;
     },
+    insertParkedSalesRecord: notUsed,
+    deleteParkedSalesProducts: notUsed,
+    deleteProdQty: notUsed,
+    deleteParkedSalesRecord: notUsed,
   };
   const holder = new ParkSaleProvider(() => queries);
   let notes = 0;
