@@ -29,7 +29,9 @@ export async function decodeBody(request: Request): Promise<DecodedBody> {
   if (request.method === 'GET' || request.method === 'HEAD') return none();
   const bytes = new Uint8Array(await request.arrayBuffer());
   if (bytes.length === 0) return none();
-  const contentType = (request.headers.get('content-type') ?? '').toLowerCase();
+  // The type as sent: a multipart boundary is case-sensitive; only the comparisons ignore case.
+  const sentType = request.headers.get('content-type') ?? '';
+  const contentType = sentType.toLowerCase();
   const text = () => new TextDecoder().decode(bytes);
 
   if (contentType.startsWith('application/x-www-form-urlencoded')) {
@@ -38,7 +40,7 @@ export async function decodeBody(request: Request): Promise<DecodedBody> {
   }
 
   if (contentType.startsWith('multipart/form-data')) {
-    const form = await new Response(bytes, { headers: { 'content-type': contentType } }).formData();
+    const form = await new Response(bytes, { headers: { 'content-type': sentType } }).formData();
     const entries: [string, string][] = [];
     const files: Record<string, UploadedFile> = {};
     for (const [key, value] of form.entries()) {

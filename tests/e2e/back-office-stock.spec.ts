@@ -70,10 +70,23 @@ test('a used SKU is refused; a free one goes through the new-product form to the
   await form.getByRole('button', { name: 'Add Product' }).click();
   await expect(form).toHaveCount(0, { timeout: 15_000 });
   await expect(addSheet(page)).toHaveCount(0);
+  await expect(page.getByText('Product added successfully', { exact: true })).toBeVisible();
 
-  const names = (await standin.requests()).map((r) => r.query.api_name ?? r.path);
-  // The picture is picked through the browser's file form, but the upload sends it only where a plain DOMAIN is stored, which this login does not store.
-  for (const call of ['PELMO_ADDPRODUCT', 'PELMO_ADDPRODUCT_STOCK_PLUSINVENTORY', 'PELMO_ACTIVATEPRODUCT']) expect(names).toContain(call);
+  const sent = await standin.requests();
+  const names = sent.map((r) => r.query.api_name ?? r.path);
+  // The picture goes between the create request and the opening stock, as a multipart form with its "file" part.
+  const steps = new Set(['PELMO_ADDPRODUCT', 'PELMO_SAVE_PRODUCT_ATTACHMENT', 'PELMO_ADDPRODUCT_STOCK_PLUSINVENTORY', 'PELMO_ACTIVATEPRODUCT']);
+  expect(names.filter((n) => steps.has(String(n)))).toEqual([
+    'PELMO_ADDPRODUCT',
+    'PELMO_SAVE_PRODUCT_ATTACHMENT',
+    'PELMO_ADDPRODUCT_STOCK_PLUSINVENTORY',
+    'PELMO_ACTIVATEPRODUCT',
+  ]);
+  const stock = sent.find((r) => r.query.api_name === 'PELMO_ADDPRODUCT_STOCK_PLUSINVENTORY');
+  const attachment = sent.find((r) => r.query.api_name === 'PELMO_SAVE_PRODUCT_ATTACHMENT');
+  expect(attachment?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(Object.keys(attachment?.body as object)).toEqual(['DOMAIN', 'pid', 'productid', 'TOKEN', 'file']);
+  expect(attachment?.body).toMatchObject({ DOMAIN: 'TULMAR', productid: (stock?.body as Record<string, string>).productid, file: { fileName: 'image-placeholder.jpeg', type: 'image/jpeg', size: expect.any(Number) } });
   expect(names.some((n) => String(n).endsWith('/api/v2/product/sync-product'))).toBe(true);
   const checks = (await standin.requests()).filter((r) => r.query.api_name === 'PELMO_CHECK_PRODUCTSKU_DTLS');
   expect(checks.map((r) => Object.keys(r.body as object))).toContainEqual(['pid', 'DOMAIN', 'productsku']);
