@@ -62,7 +62,6 @@ describe('the entries table', () => {
       'inventoryOptions',
       'cashDrawer',
       'receiptSetting',
-      'gatewayRegistration',
       'usbPrinter',
       'builtInPrinter',
     ]);

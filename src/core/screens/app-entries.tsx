@@ -6,6 +6,7 @@ import { LocalOrderHistoryScreen } from '../../presentation/mobile/orderhistory-
 import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2';
 import { BluetoothPrinterSettingsPage } from '../../presentation/mobile/settings-screen/pages/printer/bluetooth-printer-settings-page';
 import { ProductDetailPage } from '../../presentation/mobile/product-detail/product-detail-page';
+import { PaymentGatewayRegistrationPage } from '../../presentation/mobile/settings-screen/pages/payment-gateway-registration/payment-gateway-registration-page';
 import { POSChangePin } from '../../presentation/mobile/settings-screen/pages/pos-lock-change-pin/pos-change-pin';
 import { StaffListDialog } from '../../presentation/mobile/home/staff-list-dialog';
 import { ComingPage } from './coming-page';
@@ -34,7 +35,7 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   inventoryOptions: coming,
   cashDrawer: coming,
   receiptSetting: coming,
-  gatewayRegistration: coming,
+  gatewayRegistration: () => <PaymentGatewayRegistrationPage />,
   bluetoothPrinter: () => <BluetoothPrinterSettingsPage />,
   usbPrinter: coming,
   builtInPrinter: coming,
