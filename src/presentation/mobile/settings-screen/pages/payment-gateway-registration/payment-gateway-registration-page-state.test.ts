@@ -4,6 +4,7 @@ import { SessionStore } from '../../../../../core/session/session-store';
 import { FakeCredentialStore } from '../../../../../platform/credentials/fake-credential-store';
 import { FakeFilePicker } from '../../../../../platform/file-picker/fake-file-picker';
 import { FakeHttpClient } from '../../../../../platform/http/fake-http-client';
+import { HttpError } from '../../../../../platform/http/http-client';
 import { FakePreferencesStore } from '../../../../../platform/preferences/fake-preferences-store';
 import { PAGE_ANIMATION_MS, PaymentGatewayRegistrationPageState, checkEmail } from './payment-gateway-registration-page-state';
 
@@ -19,10 +20,23 @@ const file = (name: string, type: string, size = 10) => ({ name, type, bytes: ne
 function wizard(answer: unknown = [{}]) {
   const http = new FakeHttpClient().on(prefillCall, typeof answer === 'string' ? { status: 200, body: answer, headers: {} } : FakeHttpClient.json(answer));
   const preferences = new FakePreferencesStore({ pid: '"4"', username: '"demo"', DOMAIN: 'TULMAR' });
+  const credentials = new FakeCredentialStore({ password: '"secret"' });
   const picker = new FakeFilePicker();
-  const host = { t: (key: string) => `t:${key}`, showAlert: vi.fn(), showSnackBar: vi.fn() };
-  const state = new PaymentGatewayRegistrationPageState(new SessionStore(preferences, new FakeCredentialStore({ password: '"secret"' })), http, picker, host);
-  return { state, http, picker, host };
+  const fee = { address: null as string | null, ending: Promise.resolve<string | undefined>(undefined) };
+  const host = {
+    t: (key: string) => `t:${key}`,
+    showAlert: vi.fn(),
+    showSnackBar: vi.fn(),
+    stopLoading: vi.fn(),
+    showLoading: vi.fn(() => host.stopLoading),
+    showPopup: vi.fn(),
+    openFeePage: vi.fn((address: string) => {
+      fee.address = address;
+      return address.startsWith('https://pay.example/') ? fee.ending : false;
+    }),
+  };
+  const state = new PaymentGatewayRegistrationPageState(new SessionStore(preferences, credentials), http, picker, host);
+  return { state, http, picker, host, credentials, fee };
 }
 
 async function started(answer?: unknown) {
@@ -199,5 +213,104 @@ describe('the company e-mail', () => {
     ['', 'com_emailNull'],
   ])('%j gives %s', (text, key) => {
     expect(checkEmail(text)).toBe(key);
+  });
+});
+
+describe('the submission', () => {
+  const registrationCall = '/api/gkashRegistrationProcess';
+
+  async function ready(answer: Parameters<FakeHttpClient['on']>[1] = FakeHttpClient.json({ tulmarpayUrl: 'https://pay.example/fee?x=1' })) {
+    const made = await started([{ companyName: 'kedai maju', companyCountry: 'MY' }]);
+    made.http.on(registrationCall, answer);
+    const { state, picker } = made;
+    state.fields.companyDBA.text = ' Kedai ';
+    state.fields.pepName.text = 'TYPED';
+    state.checkRadio('Petty Trader');
+    state.checkRadio2('RM 51 - RM 100');
+    state.checkRadio3('False');
+    for (const slot of ['SSM', 'NRIC', 'Bank', 'PoB', 'Bill'] as const) {
+      picker.next.push(file(`${slot.toLowerCase()}.pdf`, 'application/pdf'));
+      await state.pickDocument(slot);
+    }
+    state.agree(true);
+    state.saveSignature(new Uint8Array([1, 2, 3]));
+    return made;
+  }
+
+  it('sends the 29 fields in order, then the six files, with Accept and no Authorization', async () => {
+    const { state, http, credentials } = await ready();
+    await credentials.write('password', '"changed"');
+    await state.submitForm();
+    const request = http.requests.find((r) => r.url.endsWith(registrationCall))!;
+    expect([request.method, request.url, request.headers, request.timeoutMs]).toEqual(['POST', 'http://127.0.0.1:9/api/gkashRegistrationProcess', { Accept: 'application/json' }, 120_000]);
+    if (request.body?.kind !== 'multipart') throw new Error('not multipart');
+    expect(request.body.fields).toEqual([
+      ['pid', '4'], ['companyName', 'kedai maju'], ['companySSM', ''], ['companyDBA', ' Kedai '], ['companyEmail', ''],
+      ['companyAdd1', ''], ['companyAdd2', ''], ['companyAdd3', ''], ['companyPostcode', ''], ['companyCity', ''],
+      ['companyState', ''], ['companyCountry', 'MALAYSIA'], ['businessType', 'Petty Trader'], ['businessNature', 'Government Sector'],
+      ['businessProductPrice', 'RM 51 - RM 100'], ['businessAMS', ''], ['contactPersonName', ''], ['contactPersonNRIC', ''],
+      ['contactPersonPosition', ''], ['contactPersonPhone', ''], ['companyBankName', ''], ['companyAccountName', ''],
+      ['companyAccountNumber', ''], ['pepName', 'TYPED'], ['pepPosition', ''], ['pepRelationship', ''],
+      ['loginUsername', 'demo'], ['loginPassword', 'changed'], ['loginDomain', 'TULMAR'],
+    ]);
+    expect(request.body.files.map((f) => [f.field, f.filename, f.contentType, f.bytes.length])).toEqual([
+      ['signatureFile', 'image.jpg', 'application/octet-stream', 3],
+      ['document1', 'ssm.pdf', 'application/octet-stream', 10],
+      ['document2', 'nric.pdf', 'application/octet-stream', 10],
+      ['document3', 'bank.pdf', 'application/octet-stream', 10],
+      ['document4', 'pob.pdf', 'application/octet-stream', 10],
+      ['document5', 'bill.pdf', 'application/octet-stream', 10],
+    ]);
+    expect(JSON.stringify({ ...state, http: null, session: null })).not.toContain('changed');
+  });
+
+  it.each([
+    ['no terms', (s: PaymentGatewayRegistrationPageState) => s.agree(false)],
+    ['an empty pad saved', (s: PaymentGatewayRegistrationPageState) => s.saveSignature(null)],
+  ])('%s: "action_required" and nothing sent', async (_name, spoil) => {
+    const { state, http, host } = await ready();
+    spoil(state);
+    await state.submitForm();
+    expect(host.showAlert.mock.calls).toEqual([['t:action_required', 't:action_txt']]);
+    expect([http.requests.some((r) => r.url.endsWith(registrationCall)), host.showLoading.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it.each([
+    ['a 500 HTML page', { status: 500, body: '<html>Server Error</html>', headers: {} }],
+    ['a 200 without the address', FakeHttpClient.json({ other: 1 })],
+    ['a 200 with an address the app may not open', FakeHttpClient.json({ tulmarpayUrl: 'http://evil.example/' })],
+    ['a 200 with a number', FakeHttpClient.json({ tulmarpayUrl: 5 })],
+    ['a time-out', new HttpError('timeout', 'no answer')],
+  ])('%s closes the overlay and shows "submit_error"', async (_name, answer) => {
+    const { state, host } = await ready(answer);
+    await state.submitForm();
+    expect(host.stopLoading).toHaveBeenCalledTimes(1);
+    expect(host.showPopup.mock.calls).toEqual([['t:submit_error', 't:cancel', 'settings']]);
+  });
+
+  it.each([
+    ['1', [['t:submitted_txt', 'OK', 'settings']]],
+    ['2', [['t:submitted_txt', 'OK', 'settings']]],
+    ['3', [['t:payment_failed', 'OK', 'close']]],
+    ['4', [['t:payment_failed2', 'OK', 'settings']]],
+    [undefined, []],
+  ])('the fee page ending %s', async (ending, popups) => {
+    const { state, host, fee } = await ready();
+    fee.ending = Promise.resolve(ending);
+    await state.submitForm();
+    await vi.runAllTimersAsync();
+    expect(fee.address).toBe('https://pay.example/fee?x=1');
+    expect(host.showPopup.mock.calls).toEqual(popups);
+  });
+
+  it('sends again after a failed fee payment, with every entry', async () => {
+    const { state, http, fee } = await ready();
+    fee.ending = Promise.resolve('3');
+    await state.submitForm();
+    await vi.runAllTimersAsync();
+    await state.submitForm();
+    const sent = http.requests.filter((r) => r.url.endsWith(registrationCall));
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
   });
 });

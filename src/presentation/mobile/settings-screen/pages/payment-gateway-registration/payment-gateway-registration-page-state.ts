@@ -1,3 +1,4 @@
+import { appConfig } from '../../../../../core/config/app-config';
 import { errorText } from '../../../../../core/error/error-text';
 import { olderApiRequest } from '../../../../../core/helper/API/older-api-request';
 import { SessionKeys } from '../../../../../core/session/session-keys';
@@ -8,7 +9,7 @@ import { FormState } from '../../../../../core/widgets/form';
 import { TextEditingController } from '../../../../../core/widgets/text-editing-controller';
 import { FormPrefill } from '../../../../../data/models/form-prefill';
 import type { FilePicker, PickedFile } from '../../../../../platform/file-picker/file-picker';
-import { parseJsonBody, type HttpClient } from '../../../../../platform/http/http-client';
+import { parseJsonBody, type HttpClient, type HttpResponse, type MultipartFile } from '../../../../../platform/http/http-client';
 
 /** What the wizard's views do for its state. */
 export interface RegistrationHost {
@@ -16,7 +17,22 @@ export interface RegistrationHost {
   t(key: string): string;
   showAlert(title: string, message: string): void;
   showSnackBar(text: string, tone: 'success' | 'failure'): void;
+  showLoading(): () => void;
+  /** A popup with one action; the action runs when tapped. */
+  showPopup(title: string, actionLabel: string, onAction: 'settings' | 'close'): void;
+  /** Opens the fee page if the address is one it may show; resolves with its ending, or undefined when left. False when refused. */
+  openFeePage(address: string): false | Promise<string | undefined>;
 }
+
+/** A failed send: no answer within this time. */
+export const SUBMIT_TIMEOUT_MS = 120_000;
+
+const ENDINGS: Readonly<Record<string, readonly [string, 'settings' | 'close']>> = {
+  '1': ['submitted_txt', 'settings'],
+  '2': ['submitted_txt', 'settings'],
+  '3': ['payment_failed', 'close'],
+  '4': ['payment_failed2', 'settings'],
+};
 
 export const REGISTRATION_PAGE_COUNT = 9;
 export const PAGE_ANIMATION_MS = 400;
@@ -310,6 +326,95 @@ export class PaymentGatewayRegistrationPageState extends ChangeNotifier {
   clearSignature(): void {
     this.savedSignature = null;
     this.notify();
+  }
+
+  /** The fields in the order the registration sends them; texts as typed. The password is read here and kept nowhere. */
+  private async registrationFields(): Promise<[string, string][]> {
+    const f = this.fields;
+    const pid = (await this.session.readJsonTextString(SessionKeys.pid)) ?? '';
+    const password = (await this.session.readJsonTextString(SessionKeys.password)) ?? '';
+    return [
+      ['pid', pid],
+      ['companyName', f.companyName.text],
+      ['companySSM', f.companySSM.text],
+      ['companyDBA', f.companyDBA.text],
+      ['companyEmail', f.companyEmail.text],
+      ['companyAdd1', f.companyAdd1.text],
+      ['companyAdd2', f.companyAdd2.text],
+      ['companyAdd3', f.companyAdd3.text],
+      ['companyPostcode', f.companyPostcode.text],
+      ['companyCity', f.companyCity.text],
+      ['companyState', f.companyState.text],
+      ['companyCountry', f.companyCountry.text],
+      ['businessType', this.businessType],
+      ['businessNature', this.businessSector],
+      ['businessProductPrice', this.priceRange],
+      ['businessAMS', f.businessAMS.text],
+      ['contactPersonName', f.contactPersonName.text],
+      ['contactPersonNRIC', f.contactPersonNRIC.text],
+      ['contactPersonPosition', f.contactPersonPosition.text],
+      ['contactPersonPhone', f.contactPersonPhone.text],
+      ['companyBankName', f.companyBankName.text],
+      ['companyAccountName', f.companyAccountName.text],
+      ['companyAccountNumber', f.companyAccountNumber.text],
+      ['pepName', f.pepName.text],
+      ['pepPosition', f.pepPosition.text],
+      ['pepRelationship', f.pepRelationship.text],
+      ['loginUsername', this.loginUsername],
+      ['loginPassword', password],
+      ['loginDomain', this.loginDomain],
+    ];
+  }
+
+  /** One multipart POST of the registration; the overlay closes when it settles, answered or not. */
+  private async send(): Promise<HttpResponse> {
+    const files: MultipartFile[] = [{ field: 'signatureFile', filename: 'image.jpg', contentType: 'application/octet-stream', bytes: this.savedSignature ?? new Uint8Array() }];
+    (['SSM', 'NRIC', 'Bank', 'PoB', 'Bill'] as const).forEach((slot, i) => {
+      const picked = this.documents[slot];
+      if (picked !== null) files.push({ field: `document${i + 1}`, filename: picked.name, contentType: 'application/octet-stream', bytes: picked.bytes });
+    });
+    return this.http.send({
+      method: 'POST',
+      url: `${appConfig().webApiBase}/api/gkashRegistrationProcess`,
+      headers: { Accept: 'application/json' },
+      body: { kind: 'multipart', fields: await this.registrationFields(), files },
+      timeoutMs: SUBMIT_TIMEOUT_MS,
+    });
+  }
+
+  /** Sends the whole registration, then opens the fee page the answer names. */
+  async submitForm(): Promise<void> {
+    if (!this.termsAgreed || this.savedSignature === null) {
+      this.host.showAlert(this.host.t('action_required'), this.host.t('action_txt'));
+      return;
+    }
+    const stop = this.host.showLoading();
+    let address: unknown;
+    try {
+      let response: HttpResponse;
+      try {
+        response = await this.send();
+      } finally {
+        stop();
+      }
+      if (response.status !== 200) throw new Error(`registration answered ${response.status}`);
+      const body = parseJsonBody(response);
+      address = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).tulmarpayUrl : undefined;
+    } catch (error) {
+      logger.debug(`registration not sent: ${errorText(error)}`);
+      this.host.showPopup(this.host.t('submit_error'), this.host.t('cancel'), 'settings');
+      return;
+    }
+    const fee = typeof address === 'string' ? this.host.openFeePage(address) : false;
+    if (fee === false) {
+      logger.debug('registration answer holds no fee page the app may open');
+      this.host.showPopup(this.host.t('submit_error'), this.host.t('cancel'), 'settings');
+      return;
+    }
+    void fee.then((ending) => {
+      const outcome = ending === undefined ? undefined : ENDINGS[ending];
+      if (outcome !== undefined) this.host.showPopup(this.host.t(outcome[0]), 'OK', outcome[1]);
+    });
   }
 
   override dispose(): void {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CredentialStoreToken, FilePickerToken, HttpClientToken, PreferencesStoreToken, SignaturePadFactoryToken } from '../../../../../core/di/tokens';
+import { appConfig } from '../../../../../core/config/app-config';
 import { getTranslated } from '../../../../../core/localization/language-constants';
 import { AppRoute } from '../../../../../core/navigation/app-route';
 import { useRoute } from '../../../../../core/navigation/navigator-context';
@@ -9,13 +10,17 @@ import { useBuildContext, type BuildContext } from '../../../../../core/widgets/
 import { FilteringTextInputFormatter } from '../../../../../core/widgets/filtering-text-input-formatter';
 import { Form } from '../../../../../core/widgets/form';
 import { GlobalAlertDialog } from '../../../../../core/widgets/global-alert-dialog';
+import { GlobalLoadingIndicator } from '../../../../../core/widgets/global-loading-indicator';
 import { GlobalSnackBar, SnackBarColors } from '../../../../../core/widgets/global-snack-bar';
 import { LengthLimitingTextInputFormatter } from '../../../../../core/widgets/length-limiting-text-input-formatter';
 import { showCustomModalBottomSheet } from '../../../../../core/widgets/show-custom-modal-bottom-sheet';
 import { useLocator } from '../../../../../core/widgets/state-holder-tree';
 import { useNotifier } from '../../../../../core/widgets/use-notifier';
+import { WebViewContainer } from '../../../../../core/widgets/web-view-container';
+import { allowedWebViewAddress } from '../../../../../core/widgets/web-view-address';
 import type { SignaturePad } from '../../../../../platform/signature-pad/signature-pad';
 import { BUSINESS_SECTORS, PAGE_ANIMATION_MS, PaymentGatewayRegistrationPageState, REGISTRATION_PAGE_COUNT, checkEmail, type DocumentSlot } from './payment-gateway-registration-page-state';
+import { PaymentGatewaySetting } from '../payment-gateway-setting/payment-gateway-setting';
 import { RegistrationTextField, required } from './registration-text-field';
 import { UpgradePackageTable } from './upgrade-package-table';
 
@@ -168,6 +173,22 @@ export function PaymentGatewayRegistrationPage() {
         t: (key) => getTranslated(live.current, key) ?? key,
         showAlert: (title, message) => void GlobalAlertDialog.show(live.current, title, message),
         showSnackBar: (text, tone) => GlobalSnackBar.buildSnackbar(live.current, text, SnackBarColors[tone]),
+        showLoading: () => {
+          const loading = new GlobalLoadingIndicator(live.current);
+          const handle = loading.startLoading();
+          return () => loading.stopLoading(handle);
+        },
+        showPopup: (title, actionLabel, onAction) => {
+          const navigator = live.current.navigator;
+          void GlobalAlertDialog.showPopupWidget(live.current, title, actionLabel, () => {
+            if (onAction === 'settings') void navigator.pushReplacement(new AppRoute(() => <PaymentGatewaySetting />));
+            else navigator.pop();
+          });
+        },
+        openFeePage: (address) => {
+          if (allowedWebViewAddress(address, appConfig().webViewHosts) === null) return false;
+          return live.current.navigator.push(new AppRoute<Set<string>>(() => <WebViewContainer tulmarpayUrl={address} />)).then((ending) => (ending === undefined ? undefined : [...ending][0]));
+        },
       }),
   );
   const [pad] = useState(() => locator.get(SignaturePadFactoryToken)());
@@ -380,7 +401,7 @@ export function PaymentGatewayRegistrationPage() {
         <button type="button" onClick={() => (page === 0 ? context.navigator.pop() : state.previousPage())} style={{ ...bar, background: '#ffffff', color: ACCENT, border: `1px solid ${ACCENT}` }}>
           {t(page === 0 ? 'cancel' : 'back')}
         </button>
-        <button type="button" onClick={() => (page === last ? undefined : state.nextPage())} style={{ ...bar, background: ACCENT, color: '#ffffff', border: 'none' }}>
+        <button type="button" onClick={() => (page === last ? void state.submitForm() : state.nextPage())} style={{ ...bar, background: ACCENT, color: '#ffffff', border: 'none' }}>
           {t(page === 0 ? 'proceed' : page === last ? 'submit' : 'next')}
         </button>
       </div>
