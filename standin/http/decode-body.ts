@@ -29,7 +29,8 @@ export async function decodeBody(request: Request): Promise<DecodedBody> {
   if (request.method === 'GET' || request.method === 'HEAD') return none();
   const bytes = new Uint8Array(await request.arrayBuffer());
   if (bytes.length === 0) return none();
-  const contentType = (request.headers.get('content-type') ?? '').toLowerCase();
+  const rawType = request.headers.get('content-type') ?? '';
+  const contentType = rawType.toLowerCase();
   const text = () => new TextDecoder().decode(bytes);
 
   if (contentType.startsWith('application/x-www-form-urlencoded')) {
@@ -38,7 +39,8 @@ export async function decodeBody(request: Request): Promise<DecodedBody> {
   }
 
   if (contentType.startsWith('multipart/form-data')) {
-    const form = await new Response(bytes, { headers: { 'content-type': contentType } }).formData();
+    // The boundary is case-sensitive (Chromium's has capitals): parse with the type as sent.
+    const form = await new Response(bytes, { headers: { 'content-type': rawType } }).formData();
     const entries: [string, string][] = [];
     const files: Record<string, UploadedFile> = {};
     for (const [key, value] of form.entries()) {
