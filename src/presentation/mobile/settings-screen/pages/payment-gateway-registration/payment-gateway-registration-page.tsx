@@ -60,8 +60,13 @@ const DOCUMENT_ROWS: readonly { label: string; slot: DocumentSlot; removed: stri
 ];
 
 function StepIndicator({ active, t }: { active: number; t: (key: string) => string }) {
+  const list = useRef<HTMLOListElement>(null);
+  useEffect(() => {
+    // A narrow screen shows the active step.
+    list.current?.querySelector('[aria-current="step"]')?.scrollIntoView?.({ inline: 'center', block: 'nearest' });
+  }, [active]);
   return (
-    <ol data-testid="step-indicator" aria-label="Steps" style={{ display: 'flex', listStyle: 'none', margin: 0, padding: '12px 4px', gap: 2, overflowX: 'auto', background: '#ffffff', borderBottom: '1px solid #eeeeee' }}>
+    <ol ref={list} data-testid="step-indicator" aria-label="Steps" style={{ display: 'flex', listStyle: 'none', margin: 0, padding: '12px 4px', gap: 2, overflowX: 'auto', background: '#ffffff', borderBottom: '1px solid #eeeeee' }}>
       {STEP_TITLES.map((key, n) => {
         const done = active > n;
         const current = active === n;

@@ -42,6 +42,8 @@ export function RegistrationTextField({ controller, label, formatters = [], keyb
           aria-invalid={message ? true : undefined}
           aria-describedby={message ? `${id}-error` : undefined}
           {...keyboardAttributes(keyboardType)}
+          // An e-mail input has no caret position to restore; a text input with the e-mail keyboard does.
+          type="text"
           {...input}
           style={{ flex: 1, minWidth: 0 }}
         />
