@@ -1,4 +1,5 @@
 import { InputFilePicker } from './platform/file-picker/browser/input-file-picker';
+import { CanvasSignaturePad } from './platform/signature-pad/browser/canvas-signature-pad';
 import { serviceLocator, type ServiceLocator } from './core/di/service-locator';
 import {
   AnalyticsToken,
@@ -11,6 +12,7 @@ import {
   DeviceInfoToken,
   HapticsToken,
   FilePickerToken,
+  SignaturePadFactoryToken,
   MessengerToken,
   UrlLauncherToken,
   ViewCaptureToken,
@@ -109,6 +111,7 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   sl.registerSingleton(HttpClientToken, platform.http);
   sl.registerSingleton(ConnectivityMonitorToken, platform.connectivityMonitor);
   sl.registerLazySingleton(FilePickerToken, () => new InputFilePicker());
+  sl.registerSingleton(SignaturePadFactoryToken, () => new CanvasSignaturePad());
   sl.registerSingleton(BackgroundSchedulerToken, platform.scheduler);
   sl.registerSingleton(AnalyticsToken, platform.analytics);
   sl.registerSingleton(DeviceInfoToken, platform.deviceInfo);

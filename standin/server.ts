@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 import { controlRoutes } from './control/control-routes';
 import { gatewayApiRoutes } from './gateway-api/gateway-api-routes';
+import { registrationFeePageRoutes } from './gateway-api/registration-fee-page';
 import { terminalAppPageRoutes } from './gateway-api/terminal-app-page';
 import { reverseGeocode } from './geocoding/reverse-geocode';
 import { DroppedConnection } from './http/dropped-connection';
@@ -63,6 +64,7 @@ export function createStandinApp(options: StandinOptions = {}): Hono<StandinEnv>
   app.route('/', signUpPageRoutes());
   app.route('/', storePageRoutes());
   app.route('/', terminalAppPageRoutes(extraOrigins));
+  app.route('/', registrationFeePageRoutes(extraOrigins));
 
   app.notFound((c) =>
     c.json(

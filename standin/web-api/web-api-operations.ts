@@ -1,4 +1,5 @@
 import { checkRegisterPaymentStatus } from './check-register-payment-status';
+import { gkashRegistrationProcess } from './gkash-registration-process';
 import { createLocalQueue } from './create-local-queue';
 import { currentVersion } from './current-version';
 import { cancelOrder } from './order-history/cancel-order';
@@ -25,4 +26,5 @@ export const webApiOperations: Record<string, WebApiOperation> = {
   'POST /api/stockUpdateFromTulmar': stockUpdate,
   'POST /api/v2/product/sync-product': syncProduct,
   'POST /api/checkRegisterPaymentStatus': checkRegisterPaymentStatus,
+  'POST /api/gkashRegistrationProcess': gkashRegistrationProcess,
 };

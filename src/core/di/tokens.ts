@@ -21,6 +21,7 @@ import type { GatewayBridge } from '../../platform/gateway-bridge/gateway-bridge
 import type { BackgroundScheduler } from '../../platform/scheduler/background-scheduler';
 import type { ConnectivityMonitor } from '../../platform/connectivity/connectivity-monitor';
 import type { FilePicker } from '../../platform/file-picker/file-picker';
+import type { SignaturePadFactory } from '../../platform/signature-pad/signature-pad';
 import { Token } from './token';
 
 // Registry keys of the platform services, which are interfaces and have no class to key by.
@@ -28,6 +29,7 @@ export const PreferencesStoreToken = new Token<PreferencesStore>('PreferencesSto
 export const CredentialStoreToken = new Token<CredentialStore>('CredentialStore');
 export const HttpClientToken = new Token<HttpClient>('HttpClient');
 export const FilePickerToken = new Token<FilePicker>('FilePicker');
+export const SignaturePadFactoryToken = new Token<SignaturePadFactory>('SignaturePadFactory');
 export const AnalyticsToken = new Token<Analytics>('Analytics');
 export const AdConsentToken = new Token<AdConsent>('AdConsent');
 export const BackgroundSchedulerToken = new Token<BackgroundScheduler>('BackgroundScheduler');

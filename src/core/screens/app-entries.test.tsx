@@ -55,7 +55,6 @@ describe('the entries table', () => {
       'customers',
       'report',
       'basketParkSale',
-      'gatewayRegistration',
       'builtInPrinter',
     ]);
   });

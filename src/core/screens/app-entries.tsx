@@ -9,6 +9,7 @@ import { ReceiptSetting } from '../../presentation/mobile/settings-screen/pages/
 import { IminPrinterTest } from '../../presentation/mobile/settings-screen/pages/printer/imin-printer-test';
 import { ProductDetailPage } from '../../presentation/mobile/product-detail/product-detail-page';
 import { CashRegisterInfo } from '../../presentation/mobile/settings-screen/pages/cash-register/cash-register-info';
+import { PaymentGatewayRegistrationPage } from '../../presentation/mobile/settings-screen/pages/payment-gateway-registration/payment-gateway-registration-page';
 import { POSChangePin } from '../../presentation/mobile/settings-screen/pages/pos-lock-change-pin/pos-change-pin';
 import { ParkedSalesPage } from '../../presentation/mobile/park-sale-screen/parked-sales-page';
 import { StaffListDialog } from '../../presentation/mobile/home/staff-list-dialog';
@@ -42,7 +43,7 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   takeStock: ({ state, below }) => <TakeStockSheet state={state} below={below} />,
   cashDrawer: () => <CashRegisterInfo />,
   receiptSetting: () => <ReceiptSetting />,
-  gatewayRegistration: coming,
+  gatewayRegistration: () => <PaymentGatewayRegistrationPage />,
   bluetoothPrinter: () => <BluetoothPrinterSettingsPage />,
   usbPrinter: () => <IminPrinterTest />,
   builtInPrinter: coming,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { parseAppConfig, setAppConfig } from '../../../../../core/config/app-config';
 import { ServiceLocator } from '../../../../../core/di/service-locator';
-import { CredentialStoreToken, HttpClientToken, PreferencesStoreToken } from '../../../../../core/di/tokens';
+import { CredentialStoreToken, FilePickerToken, HttpClientToken, PreferencesStoreToken, SignaturePadFactoryToken } from '../../../../../core/di/tokens';
 import type { AppLocalization } from '../../../../../core/localization/app-localization';
 import { SettingsPage } from '../../../../../core/screens/settings-page';
 import { SessionStore } from '../../../../../core/session/session-store';
@@ -12,8 +12,10 @@ import { loadedLocalization, phone, renderInKit, tablet } from '../../../../../c
 import { StateHolderTree } from '../../../../../core/widgets/state-holder-tree';
 import { FakeConnectivityMonitor } from '../../../../../platform/connectivity/fake-connectivity-monitor';
 import { FakeCredentialStore } from '../../../../../platform/credentials/fake-credential-store';
+import { FakeFilePicker } from '../../../../../platform/file-picker/fake-file-picker';
 import { FakeHttpClient } from '../../../../../platform/http/fake-http-client';
 import { FakePreferencesStore } from '../../../../../platform/preferences/fake-preferences-store';
+import { FakeSignaturePad } from '../../../../../platform/signature-pad/fake-signature-pad';
 import { appEntriesRegistered } from '../../../../../testing/app-entries-registered';
 
 let en: AppLocalization;
@@ -32,6 +34,8 @@ async function openGatewaySettings(media: MediaQueryData, paymentStatus: string,
   const credentials = new FakeCredentialStore({ gkashAuth: 'token' });
   locator.registerSingleton(PreferencesStoreToken, preferences);
   locator.registerSingleton(CredentialStoreToken, credentials);
+  locator.registerSingleton(FilePickerToken, new FakeFilePicker());
+  locator.registerSingleton(SignaturePadFactoryToken, () => new FakeSignaturePad());
   locator.registerSingleton(HttpClientToken, new FakeHttpClient().on('/api/checkRegisterPaymentStatus', FakeHttpClient.json({ paymentStatus, gkashApproval: 'Approved' })));
   renderInKit(<SettingsPage session={new SessionStore(preferences, credentials)} preferences={preferences} connectivity={new FakeConnectivityMonitor()} />, media, en, (tree) => (
     <StateHolderTree entries={[]} locator={locator}>
@@ -48,13 +52,12 @@ describe('the payment gateway entry of the settings', () => {
   it.each([
     ['phone', phone],
     ['tablet', tablet],
-  ])('opens the gateway settings; "Register" of a seller not registered opens the coming page (%s)', async (_name, media) => {
+  ])('opens the gateway settings; "Register" of a seller not registered opens the registration wizard (%s)', async (_name, media) => {
     const page = await openGatewaySettings(media, 'Pending');
     expect(page).not.toBeNull();
     fireEvent.click(within(page).getByRole('button', { name: 'Register' }));
     await settle();
-    const coming = document.querySelector('[data-screen="ComingPage"]');
-    expect([coming?.getAttribute('data-entry'), coming?.getAttribute('data-entry-id')]).toEqual(['Payment gateway registration', 'gatewayRegistration']);
+    expect(document.querySelector('[data-screen="PaymentGatewayRegistrationPage"]')?.getAttribute('data-page')).toBe('0');
   });
 
   it.each([
