@@ -8,6 +8,7 @@ import { BluetoothPrinterSettingsPage } from '../../presentation/mobile/settings
 import { ProductDetailPage } from '../../presentation/mobile/product-detail/product-detail-page';
 import { POSChangePin } from '../../presentation/mobile/settings-screen/pages/pos-lock-change-pin/pos-change-pin';
 import { StaffListDialog } from '../../presentation/mobile/home/staff-list-dialog';
+import { ReportPage } from '../../presentation/mobile/report/report-page';
 import { ComingPage } from './coming-page';
 import { LockScreenPOS } from './lock-screen-pos';
 import { SettingsPage } from './settings-page';
@@ -19,7 +20,7 @@ type Row<K extends EntryId> = typeof coming | ((...args: EntryOpenArgs<K>) => Re
 const rows: { readonly [K in EntryId]: Row<K> } = {
   orderHistory: () => <OrderHistoryMainScreenV2 />,
   customers: coming,
-  report: coming,
+  report: () => <ReportPage />,
   settings: () => <SettingsPage />,
   settingsAddProduct: () => <SettingsPage openAddProduct />,
   lockScreen: ({ pin, landscape }) => <LockScreenPOS pin={pin} landscape={landscape} />,
