@@ -1,12 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { serviceLocator } from '../../../core/di/service-locator';
-import { HttpClientToken, MessengerToken } from '../../../core/di/tokens';
+import { HttpClientToken } from '../../../core/di/tokens';
 import { ReportAPI } from '../../../core/helper/API/report-api';
 import { getTranslated } from '../../../core/localization/language-constants';
 import { SessionStore } from '../../../core/session/session-store';
 import { cssColor, MyColors } from '../../../core/string/my-colors';
 import { useBuildContext } from '../../../core/widgets/build-context';
 import { CustomMobileAppBar } from '../../../core/widgets/custom-mobile-app-bar';
+import { GlobalSnackBar, SnackBarColors } from '../../../core/widgets/global-snack-bar';
 import { LottieAnimation } from '../../../core/widgets/lottie-animation';
 import { NoConnectionView } from '../../../core/widgets/no-connection-view';
 import { TwoSegmentToggle } from '../../../core/widgets/two-segment-toggle';
@@ -20,6 +21,8 @@ import { ReportPageState, type ReportLoader } from './report-page-state';
 export interface ReportPageProps {
   loader?: ReportLoader;
   connectivityService?: ConnectivityService;
+  /** The moment the page is created; the today text keeps its day. */
+  now?: () => Date;
 }
 
 // Label key (or fixed text) for segment 0, key for segment 1, and the amount's key.
@@ -42,12 +45,13 @@ function isoDay(now: Date): string {
 }
 
 /** The seller's takings, today or for a picked range, own and of the whole shop. */
-export function ReportPage({ loader, connectivityService }: ReportPageProps = {}) {
+export function ReportPage({ loader, connectivityService, now = () => new Date() }: ReportPageProps = {}) {
   const context = useBuildContext();
   const [state] = useState(
     () =>
       new ReportPageState(loader ?? new ReportAPI(serviceLocator.get(HttpClientToken), serviceLocator.get(SessionStore)), (text) =>
-        serviceLocator.get(MessengerToken).showSnackBar(getTranslated(context, 'report_failed') ?? text, { tone: 'failure' }),
+        GlobalSnackBar.buildSnackbar(context, getTranslated(context, 'report_failed') ?? text, SnackBarColors.failure),
+        now(),
       ),
   );
   const [connectivity] = useState(() => connectivityService ?? serviceLocator.get(ConnectivityService));
@@ -95,7 +99,7 @@ export function ReportPage({ loader, connectivityService }: ReportPageProps = {}
           {body}
           {picking && (
             <DateRangeDialog
-              today={isoDay(new Date())}
+              today={isoDay(now())}
               doneLabel={t('done')}
               cancelLabel={getTranslated(context, 'cancel') ?? 'Cancel'}
               onCancel={() => setPicking(false)}
