@@ -7,6 +7,7 @@ import { editNote } from './order-history/edit-note';
 import { editNoteV2 } from './edit-note-v2';
 import { orderHistoryPage } from './order-history/order-history-page';
 import { prelogin } from './prelogin';
+import { reportOperations } from './report-operations';
 import { stockUpdate } from './stock-update';
 import { syncProduct } from './sync-product';
 import type { WebApiOperation } from './web-api-operation';
@@ -27,4 +28,5 @@ export const webApiOperations: Record<string, WebApiOperation> = {
   'POST /api/v2/product/sync-product': syncProduct,
   'POST /api/checkRegisterPaymentStatus': checkRegisterPaymentStatus,
   'POST /api/gkashRegistrationProcess': gkashRegistrationProcess,
+  ...reportOperations,
 };

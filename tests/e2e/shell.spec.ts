@@ -18,10 +18,10 @@ test.describe('the landscape shell', () => {
     await expect(page.locator('[data-screen="OrderHistoryMainScreenV2"]')).toBeVisible();
     await page.waitForTimeout(1000);
     await page.screenshot({ path: testInfo.outputPath('rail-order-history.png') });
-    for (const name of ['Customer', 'Report']) {
-      await rail.getByRole('button', { name }).click();
-      await expect(page.locator(`[data-screen="ComingPage"][data-entry="${name}"]`)).toBeVisible();
-    }
+    await rail.getByRole('button', { name: 'Customer' }).click();
+    await expect(page.locator('[data-screen="ComingPage"][data-entry="Customer"]')).toBeVisible();
+    await rail.getByRole('button', { name: 'Report' }).click();
+    await expect(page.locator('[data-screen="ReportPage"]')).toBeVisible();
     await rail.getByRole('button', { name: 'Setting' }).click();
     await page.getByRole('button', { name: /Offline mode/ }).click();
     await expect(page.getByTestId('last-saved')).toHaveText('Last saved:  ');
@@ -57,7 +57,7 @@ test.describe('the portrait drawer', () => {
     await page.screenshot({ path: testInfo.outputPath('drawer.png') });
 
     await drawer.getByRole('button', { name: 'Report' }).click();
-    await expect(page.locator('[data-screen="ComingPage"][data-entry="Report"]')).toBeVisible();
+    await expect(page.locator('[data-screen="ReportPage"]')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('button', { name: 'Menu' }).click();

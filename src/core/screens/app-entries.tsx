@@ -17,6 +17,7 @@ import { AddProductSheet } from './back-office/add-product-sheet';
 import { InventoryOptionsSheet } from './back-office/inventory-options-sheet';
 import { ProductOptionsSheet } from './back-office/product-options-sheet';
 import { TakeStockSheet } from './back-office/take-stock-sheet';
+import { ReportPage } from '../../presentation/mobile/report/report-page';
 import { ComingPage } from './coming-page';
 import { LockScreenPOS } from './lock-screen-pos';
 import { SettingsPage } from './settings-page';
@@ -28,7 +29,7 @@ type Row<K extends EntryId> = typeof coming | ((...args: EntryOpenArgs<K>) => Re
 const rows: { readonly [K in EntryId]: Row<K> } = {
   orderHistory: () => <OrderHistoryMainScreenV2 />,
   customers: coming,
-  report: coming,
+  report: () => <ReportPage />,
   settings: () => <SettingsPage />,
   settingsAddProduct: () => <SettingsPage openAddProduct />,
   lockScreen: ({ pin, landscape }) => <LockScreenPOS pin={pin} landscape={landscape} />,

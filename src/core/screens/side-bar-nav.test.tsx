@@ -6,6 +6,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2';
 import { HomePage } from '../../presentation/mobile/home/home-page';
 import { ComingPage } from './coming-page';
+import { ReportPage } from '../../presentation/mobile/report/report-page';
 import { SettingsPage } from './settings-page';
 import { FakePreferencesStore } from '../../platform/preferences/fake-preferences-store';
 import { serviceLocator } from '../di/service-locator';
@@ -25,6 +26,7 @@ import { CouponModel } from '../../presentation/provider/cart/coupon-model';
 import { makeProduct, ScriptedProductServices } from '../../presentation/provider/cart/fixtures/scripted-product-services';
 import { sessionStores } from '../../testing/session-stores';
 import { appEntriesRegistered } from '../../testing/app-entries-registered';
+import { reportServicesRegistered } from '../../testing/report-services-registered';
 import { settingsServicesRegistered } from '../../testing/settings-services-registered';
 
 // The order history needs the whole app around it; here it stands for itself.
@@ -40,6 +42,7 @@ beforeAll(async () => {
   // The settings page reads the lock PIN when it opens.
   if (!serviceLocator.isRegistered(SessionStore)) serviceLocator.registerSingleton(SessionStore, sessionStores({ pid: '"4"' }).session);
   settingsServicesRegistered();
+  reportServicesRegistered();
 });
 
 /** The selling screen stands in for itself here: it needs the whole app around it. */
@@ -61,10 +64,10 @@ function shell(prefs: Record<string, string> = {}) {
 const picture = () => (screen.getAllByRole('img', { name: 'Profile picture' })[0] as HTMLImageElement).getAttribute('src');
 
 describe('SideBarNav', () => {
-  it("shows the app's own pages: the selling screen, the order history, two coming pages, the settings", () => {
-    expect(sideBarNavPages().map((page) => (page as ReactElement).type)).toEqual([HomePage, OrderHistoryMainScreenV2, ComingPage, ComingPage, SettingsPage]);
-    expect(sideBarNavPages().map((page) => (page as ReactElement<{ entry?: string }>).props.entry)).toEqual([undefined, undefined, 'customers', 'report', undefined]);
-    expect(sideBarNavPages().map((page) => (page as ReactElement<{ name?: string }>).props.name)).toEqual([undefined, undefined, 'Customer', 'Report', undefined]);
+  it("shows the app's own pages: the selling screen, the order history, a coming page, the report, the settings", () => {
+    expect(sideBarNavPages().map((page) => (page as ReactElement).type)).toEqual([HomePage, OrderHistoryMainScreenV2, ComingPage, ReportPage, SettingsPage]);
+    expect(sideBarNavPages().map((page) => (page as ReactElement<{ entry?: string }>).props.entry)).toEqual([undefined, undefined, 'customers', undefined, undefined]);
+    expect(sideBarNavPages().map((page) => (page as ReactElement<{ name?: string }>).props.name)).toEqual([undefined, undefined, 'Customer', undefined, undefined]);
   });
 
   it('starts on Home with the rail collapsed to 5 % of the width, labels hidden', () => {
@@ -90,7 +93,7 @@ describe('SideBarNav', () => {
   it.each([
     ['Order History', 'OrderHistoryMainScreenV2', 'order history'],
     ['Customer', 'ComingPage', 'Customer'],
-    ['Report', 'ComingPage', 'Report'],
+    ['Report', 'ReportPage', ''],
     ['Setting', 'SettingsPage', 'Offline mode'],
     ['Home', 'HomePage', 'selling screen'],
   ])('shows "%s" as %s in the page area, without a back arrow', (label, page, text) => {

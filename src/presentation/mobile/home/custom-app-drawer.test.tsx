@@ -7,6 +7,7 @@ import { HttpClientToken } from '../../../core/di/tokens';
 import { SessionStore } from '../../../core/session/session-store';
 import { loadedLocalization, phone, renderInKit } from '../../../core/widgets/fixtures/kit-harness';
 import { appEntriesRegistered } from '../../../testing/app-entries-registered';
+import { reportServicesRegistered } from '../../../testing/report-services-registered';
 import { settingsServicesRegistered } from '../../../testing/settings-services-registered';
 import { FakeHttpClient } from '../../../platform/http/fake-http-client';
 import { sessionStores } from '../../../testing/session-stores';
@@ -23,6 +24,7 @@ beforeAll(async () => {
   serviceLocator.registerSingleton(SessionStore, sessionStores().session);
   serviceLocator.registerSingleton(HttpClientToken, new FakeHttpClient());
   settingsServicesRegistered();
+  reportServicesRegistered();
 });
 
 function selling(overrides: Partial<CustomAppDrawerProps> = {}) {
@@ -68,10 +70,17 @@ describe('CustomAppDrawer', () => {
     expect(document.querySelector('[data-screen="OrderHistoryMainScreenV2"]')).not.toBeNull();
   });
 
-  it.each([
-    ['Customers', 'customers'],
-    ['Report', 'report'],
-  ])('closes and pushes the coming page "%s" (%s) above the selling screen', (label, entry) => {
+  it('closes and pushes the report above the selling screen', () => {
+    const { tap, drawer, navigator } = selling();
+    tap('Report');
+    expect(drawer()).toBeNull();
+    expect(navigator.stack).toHaveLength(2);
+    expect(document.querySelector('[data-screen="ReportPage"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it.each([['Customers', 'customers']])('closes and pushes the coming page "%s" (%s) above the selling screen', (label, entry) => {
     const { tap, drawer, navigator } = selling();
     tap(label);
     expect(drawer()).toBeNull();
