@@ -1,8 +1,8 @@
 import { execSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
-import { openSettings } from './app-road';
-import { isPhone, logIn } from './charge-page/charge-fixture';
+import { logIn, openSettings } from './app-road';
+import { isPhone } from './charge-page/charge-fixture';
 import { expect, test } from './fixtures';
 
 const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();

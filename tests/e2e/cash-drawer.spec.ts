@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { backToSelling, openSettings } from './app-road';
-import { isPhone, logIn } from './charge-page/charge-fixture';
+import { backToSelling, logIn, openSettings } from './app-road';
+import { isPhone } from './charge-page/charge-fixture';
 import { expect, test } from './fixtures';
 
 // The hub's cash-register row, reached as a seller reaches it: the drawer on a phone, the rail on a tablet.

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { openSettings } from './app-road';
-import { isPhone, logIn } from './charge-page/charge-fixture';
+import { logIn, openSettings } from './app-road';
+import { isPhone } from './charge-page/charge-fixture';
 import { expect, test } from './fixtures';
 
 // The gateway registration as a seller not yet registered walks it: Settings, Payment gateway, Register.

@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { logIn, uploads } from './charge-page/charge-fixture';
+import { uploads } from './charge-page/charge-fixture';
+import { logIn } from './app-road';
 import { expect, test } from './fixtures';
 
 const shotDir = '/work/shots/park';

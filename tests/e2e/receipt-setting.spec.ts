@@ -1,6 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { openSettings } from './app-road';
-import { logIn } from './charge-page/charge-fixture';
+import { logIn, openSettings } from './app-road';
 import { expect, test } from './fixtures';
 
 const phoneOf = (testInfo: TestInfo) => testInfo.project.name === 'phone';

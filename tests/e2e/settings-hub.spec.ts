@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { openFromMenu, openSettings } from './app-road';
-import { isPhone, logIn } from './charge-page/charge-fixture';
+import { logIn, openFromMenu, openSettings } from './app-road';
+import { isPhone } from './charge-page/charge-fixture';
 import { expect, test } from './fixtures';
 
 // The settings hub as a seller reaches it: the drawer on a phone, the rail on a tablet.

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { backToSelling, openSettings } from './app-road';
-import { chargeInCash, logIn } from './charge-page/charge-fixture';
+import { backToSelling, logIn, openSettings } from './app-road';
+import { chargeInCash } from './charge-page/charge-fixture';
 import { expect, test } from './fixtures';
 
 const phoneOf = (testInfo: TestInfo) => testInfo.project.name === 'phone';

@@ -7,8 +7,6 @@ import { expect, test as base, type RecordedRequest, type StandinControl } from 
 import { buildChargePage } from './build-charge-page';
 import type {} from './charge-test-hooks';
 
-// Kept here only for the specs not yet importing it from app-road.
-export { logIn } from '../app-road';
 
 /** How long the charge page waits for the terminal app's answer: short, so the never-answered case is quick. */
 export const gatewayResultTimeoutSeconds = 6;
