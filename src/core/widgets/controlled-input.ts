@@ -31,6 +31,8 @@ export function useControlledInput(controller: TextEditingController, formatters
   useLayoutEffect(() => {
     const input = ref.current;
     if (!input || input.ownerDocument.activeElement !== input) return;
+    // E-mail and number inputs have no caret to set: their selection reads null and setting it throws.
+    if (input.selectionStart === null) return;
     if (input.selectionStart !== value.selection.start || input.selectionEnd !== value.selection.end) {
       input.setSelectionRange(value.selection.start, value.selection.end);
     }

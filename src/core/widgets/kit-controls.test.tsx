@@ -101,6 +101,16 @@ describe('text fields', () => {
     expect(screen.getByLabelText('Name').getAttribute('placeholder')).toBe('Customer Name');
   });
 
+  it.each(['emailAddress', 'number'] as const)('a focused %s field takes typing', (keyboardType) => {
+    const controller = new TextEditingController();
+    renderInKit(<GlobalTextFormField controller={controller} hint="Email" title="Customer Email" keyboardType={keyboardType} />);
+    const input = screen.getByLabelText('Customer Email') as HTMLInputElement;
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: 'ali@example.my' } });
+    expect(input.value).toBe('ali@example.my');
+    expect(controller.value.text).toBe('ali@example.my');
+  });
+
   it('runs each edit through its formatters and reports the new text', () => {
     const controller = new TextEditingController();
     const onChanged = vi.fn();
