@@ -31,11 +31,16 @@ export const test = base.extend<{ standin: StandinControl }, { services: Service
     { scope: 'worker' },
   ],
   baseURL: async ({ services }, use) => use(services.appUrl),
-  standin: async ({ services }, use) => {
-    const control = new StandinControl(services.standinUrl);
-    await control.reset();
-    await use(control);
-  },
+  // Every test starts from the seeded shop, also one that never scripts the stand-in: a worker's
+  // earlier test may have left scripted answers behind.
+  standin: [
+    async ({ services }, use) => {
+      const control = new StandinControl(services.standinUrl);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
 });
 
 /** The stand-in's control API, as browser tests use it. */
