@@ -1,5 +1,4 @@
-import { serviceLocator } from '../../di/service-locator';
-import type { Token } from '../../di/token';
+import { registeredOrNull } from '../../di/registered-or-null';
 import { OneShotBarcodeScannerToken, ScanBeepToken } from '../../di/tokens';
 import { useNavigator, useRoute } from '../../navigation/navigator-context';
 import { openEntry } from '../../navigation/open-entry';
@@ -27,11 +26,6 @@ export interface AddProductSheetProps {
   scanHub?: ScanHub;
 }
 
-function registered<T>(given: T | null | undefined, token: Token<T>): T | null {
-  if (given !== undefined) return given;
-  return serviceLocator.isRegistered(token) ? serviceLocator.get(token) : null;
-}
-
 function red(context: BuildContext, text: string): void {
   GlobalSnackBar.buildSnackbar(context, text, SnackBarColors.failure);
 }
@@ -51,7 +45,7 @@ export function AddProductSheet({ state, scanner: givenScanner, beep: givenBeep,
   }, scanHub);
 
   const scanWithCamera = async () => {
-    const scanner = registered(givenScanner, OneShotBarcodeScannerToken);
+    const scanner = registeredOrNull(givenScanner, OneShotBarcodeScannerToken);
     if (scanner === null) return red(context, cameraNotAvailable(context));
     const cancel = backOfficeText(context, 'cancel');
     let code: string;
@@ -63,7 +57,7 @@ export function AddProductSheet({ state, scanner: givenScanner, beep: givenBeep,
       return;
     }
     state.setAddProductSku(code);
-    registered(givenBeep, ScanBeepToken)?.play();
+    registeredOrNull(givenBeep, ScanBeepToken)?.play();
   };
 
   const proceed = async () => {

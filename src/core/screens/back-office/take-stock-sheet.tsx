@@ -1,7 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { serviceLocator } from '../../di/service-locator';
-import type { Token } from '../../di/token';
-import { AppPermissionsToken, CameraScannerToken } from '../../di/tokens';
+import { useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../navigation/navigator-context';
 import { MyConstants } from '../../string/my-constants';
 import { cssColor, MyColors } from '../../string/my-colors';
@@ -12,6 +9,7 @@ import { GlobalSnackBar, SnackBarColors } from '../../widgets/global-snack-bar';
 import { MaterialIcon } from '../../widgets/material-icon';
 import { ModalSheetFrame } from '../../widgets/modal-sheet-frame';
 import { useNotifier } from '../../widgets/use-notifier';
+import { useCameraScan } from '../../widgets/use-camera-scan';
 import { useScanListener } from '../../widgets/use-scan-listener';
 import type { CameraFacing, CameraScanner } from '../../../platform/camera-scanner/camera-scanner';
 import type { AppPermissions } from '../../../platform/permissions/app-permissions';
@@ -30,11 +28,6 @@ export interface TakeStockSheetProps {
   camera?: CameraScanner | null;
   permissions?: AppPermissions | null;
   scanHub?: ScanHub;
-}
-
-function registered<T>(given: T | null | undefined, token: Token<T>): T | null {
-  if (given !== undefined) return given;
-  return serviceLocator.isRegistered(token) ? serviceLocator.get(token) : null;
 }
 
 function showLookup(context: BuildContext, sku: string, outcome: StockLookupOutcome): void {
@@ -62,43 +55,18 @@ export function TakeStockSheet({ state, below, camera: givenCamera, permissions:
     lookUp(code, state.checkSKUforInventory(code));
   }, scanHub);
 
-  const cameraBox = useRef<HTMLDivElement>(null);
   const [facing, setFacing] = useState<CameraFacing>('back');
-  const [cameraMissing, setCameraMissing] = useState(false);
-  useEffect(() => {
-    const camera = registered(givenCamera, CameraScannerToken);
-    const permissions = registered(givenPermissions, AppPermissionsToken);
-    let cancelled = false;
-    let session: { stop(): void } | null = null;
-    void (async () => {
-      const permission = permissions === null ? 'unknown' : await permissions.request('camera');
-      if (cancelled) return;
-      if (camera === null || permission === 'denied' || cameraBox.current === null) {
-        setCameraMissing(true);
-        return;
+  const { box: cameraBox, missing: cameraMissing } = useCameraScan({
+    camera: givenCamera,
+    permissions: givenPermissions,
+    facing,
+    onCodes: (codes) => {
+      for (const code of codes) {
+        logger.debug(`${backOfficeText(contextRef.current, 'barcode_value')}${code}`);
+        lookUp(code, state.takeStockCameraCode(code));
       }
-      const started = await camera.start(
-        cameraBox.current,
-        (codes) => {
-          for (const code of codes) {
-            logger.debug(`${backOfficeText(contextRef.current, 'barcode_value')}${code}`);
-            lookUp(code, state.takeStockCameraCode(code));
-          }
-        },
-        facing,
-      );
-      if (cancelled) started?.stop();
-      else if (started === null) setCameraMissing(true);
-      else {
-        setCameraMissing(false);
-        session = started;
-      }
-    })();
-    return () => {
-      cancelled = true;
-      session?.stop();
-    };
-  }, [givenCamera, givenPermissions, state, facing]);
+    },
+  });
 
   const confirm = async () => {
     if (state.stockBooking) return;

@@ -1,7 +1,4 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { serviceLocator } from '../../../core/di/service-locator';
-import type { Token } from '../../../core/di/token';
-import { AppPermissionsToken, CameraScannerToken } from '../../../core/di/tokens';
 import { getTranslated } from '../../../core/localization/language-constants';
 import { AppRoute } from '../../../core/navigation/app-route';
 import { useRoute } from '../../../core/navigation/navigator-context';
@@ -10,6 +7,7 @@ import { useBuildContext, type BuildContext } from '../../../core/widgets/build-
 import { GlobalLoadingIndicator, type LoadingHandle } from '../../../core/widgets/global-loading-indicator';
 import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { useNotifier } from '../../../core/widgets/use-notifier';
+import { useCameraScan } from '../../../core/widgets/use-camera-scan';
 import { useScanListener } from '../../../core/widgets/use-scan-listener';
 import type { CameraScanner } from '../../../platform/camera-scanner/camera-scanner';
 import type { AppPermissions } from '../../../platform/permissions/app-permissions';
@@ -30,11 +28,6 @@ export interface AddSkuSheetOptions {
 /** The SKU entry sheet of the selling screen; settles when it closes. */
 export function showAddSkuSheet(context: Pick<BuildContext, 'navigator'>, options: AddSkuSheetOptions): Promise<unknown> {
   return context.navigator.push(new AppRoute(() => <AddSkuSheet {...options} />, { kind: 'sheet', label: 'SKU entry' }));
-}
-
-function registered<T>(given: T | null | undefined, token: Token<T>): T | null {
-  if (given !== undefined) return given;
-  return serviceLocator.isRegistered(token) ? serviceLocator.get(token) : null;
 }
 
 function useFieldText(cart: CartProvider): string {
@@ -90,30 +83,11 @@ function AddSkuSheet({ state, cart, camera: givenCamera, permissions: givenPermi
     state.stageSku(code, sheet.cartContext);
   }, scanHub);
 
-  const cameraBox = useRef<HTMLDivElement>(null);
-  const [cameraMissing, setCameraMissing] = useState(false);
-  useEffect(() => {
-    const camera = registered(givenCamera, CameraScannerToken);
-    const permissions = registered(givenPermissions, AppPermissionsToken);
-    let cancelled = false;
-    let session: { stop(): void } | null = null;
-    void (async () => {
-      const permission = permissions === null ? 'unknown' : await permissions.request('camera');
-      if (cancelled) return;
-      if (camera === null || permission === 'denied' || cameraBox.current === null) {
-        setCameraMissing(true);
-        return;
-      }
-      const started = await camera.start(cameraBox.current, (codes) => state.onCameraCodes(codes, sheet.cartContext));
-      if (cancelled) started?.stop();
-      else if (started === null) setCameraMissing(true);
-      else session = started;
-    })();
-    return () => {
-      cancelled = true;
-      session?.stop();
-    };
-  }, [givenCamera, givenPermissions, state, sheet]);
+  const { box: cameraBox, missing: cameraMissing } = useCameraScan({
+    camera: givenCamera,
+    permissions: givenPermissions,
+    onCodes: (codes) => state.onCameraCodes(codes, sheet.cartContext),
+  });
 
   const pages = useRef<HTMLDivElement>(null);
   useEffect(() => {
