@@ -31,8 +31,6 @@ export interface EntryArgs {
   productInfo: { options: Readonly<Record<string, string>>; product?: productFromCollection; opener?: AppRoute };
   /** The add-product sheet over the hub. */
   addProduct: BackOfficeSheetArgs;
-  // The phone basket and its sheets.
-  basketParkSale: undefined;
   // Settings pages.
   productOptions: BackOfficeSheetArgs;
   inventoryOptions: BackOfficeSheetArgs;

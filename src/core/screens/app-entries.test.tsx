@@ -53,7 +53,6 @@ describe('the entries table', () => {
   it('names the ids that still open the coming page', () => {
     expect(appEntries.comingIds()).toEqual([
       'customers',
-      'basketParkSale',
       'builtInPrinter',
     ]);
   });

@@ -38,7 +38,6 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   parkedSales: () => <ParkedSalesPage />,
   productInfo: ({ options, product, opener }) => <ProductDetailPage options={options} product={product} opener={opener} />,
   addProduct: ({ state }) => <AddProductSheet state={state} />,
-  basketParkSale: coming,
   productOptions: ({ state }) => <ProductOptionsSheet state={state} />,
   inventoryOptions: ({ state }) => <InventoryOptionsSheet state={state} />,
   takeStock: ({ state, below }) => <TakeStockSheet state={state} below={below} />,

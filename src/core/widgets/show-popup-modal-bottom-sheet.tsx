@@ -3,8 +3,11 @@ import { AppRoute } from '../navigation/app-route';
 import type { BuildContext } from './build-context';
 import { ModalSheetFrame, SheetButtonRow, type SheetButtons } from './modal-sheet-frame';
 
-/** A modal sheet of the given children, optionally with two buttons; closes on a tap outside or a drag down. */
-export function showPopupModalBottomSheet(context: Pick<BuildContext, 'navigator'>, children: ReactNode, buttons: SheetButtons = {}): void {
+/**
+ * A modal sheet of the given children, optionally with two buttons; closes on a tap outside or a drag
+ * down. `label` names it for assistive technology.
+ */
+export function showPopupModalBottomSheet(context: Pick<BuildContext, 'navigator'>, children: ReactNode, buttons: SheetButtons = {}, label?: string): void {
   const route = new AppRoute(
     () => (
       <ModalSheetFrame minHeightShare={0.2} maxHeightShare={0.9} padForKeyboard={false}>
@@ -15,7 +18,7 @@ export function showPopupModalBottomSheet(context: Pick<BuildContext, 'navigator
         </div>
       </ModalSheetFrame>
     ),
-    { kind: 'sheet' },
+    { kind: 'sheet', label },
   );
   void context.navigator.push(route);
 }

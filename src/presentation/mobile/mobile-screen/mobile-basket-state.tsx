@@ -1,6 +1,9 @@
+import type { ReactNode } from 'react';
 import { openEntry } from '../../../core/navigation/open-entry';
+import { AppRoute as SheetRoute } from '../../../core/navigation/app-route';
 import { getTranslated } from '../../../core/localization/language-constants';
 import type { AppRoute } from '../../../core/navigation/app-route';
+import { ModalSheetFrame } from '../../../core/widgets/modal-sheet-frame';
 import type { NavigatorState } from '../../../core/navigation/navigator-state';
 import { decodeJsonText } from '../../../core/session/json-text';
 import { MyColors } from '../../../core/string/my-colors';
@@ -21,6 +24,11 @@ import type { PreferencesStore } from '../../../platform/preferences/preferences
 import type { CartContext } from '../../provider/cart/cart-context';
 import type { CartProvider } from '../../provider/cart/cart-provider';
 import type { CouponModel } from '../../provider/cart/coupon-model';
+import type { ParkSaleProvider } from '../../provider/park-sale/park-sale-provider';
+import { AddParkSaleSheet } from './add-park-sale-sheet';
+import { ConfirmParkSaleSheet } from './confirm-park-sale-sheet';
+import { DetailsItemParkSale } from './details-item-park-sale';
+import { OverviewParkSaleSheet } from './overview-park-sale-sheet';
 import { BasketDiscountSheet } from './basket-discount-sheet';
 import { ClearBasketSheet } from './clear-basket-sheet';
 import { CouponSheet } from './coupon-sheet';
@@ -48,6 +56,16 @@ export interface MobileBasketDeps {
   openCharge?: (context: BuildContext, inputs: BasketChargeInputs) => void;
   /** The customer and label calls of the page's opening. */
   detailsApi: BasketDetailsApi;
+  /** The parked-sale store, looked up when a sale is parked. */
+  parkSale: () => Pick<ParkSaleProvider, 'addParkSale'>;
+}
+
+/** The routes a park closes once the sale is stored, each while it is still open. */
+export interface ParkSaleRoutes {
+  /** The basket's more-options sheet below the park sheets. */
+  moreOptions: AppRoute | null;
+  /** The first park sheet, with the cart's totals. */
+  summary: AppRoute | null;
 }
 
 /** The two older-API calls that feed the basket's sale details. */
@@ -357,13 +375,106 @@ export class MobileBasketState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // Discounts.
+  // Parking: the totals sheet, the contact sheet, then the confirmation sheet whose "Done" stores the sale.
 
-  /** "Park Sale" of the more-options sheet. */
-  parkSale(context: BuildContext): void {
-    if (this.cart.lineCount > 0) void openEntry(context.navigator, 'basketParkSale', 'Park Sale');
+  /** "Park Sale" of the more-options sheet `moreOptions`. */
+  parkSale(context: BuildContext, moreOptions: AppRoute | null = null): void {
+    if (this.cart.lineCount > 0) this.addParkSale(context, moreOptions);
     else void GlobalAlertDialog.show(context, 'Error', 'You can only park sales that are not empty');
   }
+
+  addParkSale(context: BuildContext, moreOptions: AppRoute | null): void {
+    showCustomModalBottomSheet(context, <AddParkSaleSheet state={this} moreOptions={moreOptions} />, 'Park Sale');
+  }
+
+  /** The contact sheet over the totals sheet; it asks for a contact while no customer is attached. */
+  overviewParkSale(context: BuildContext, routes: ParkSaleRoutes): void {
+    const contactForm = this.customerList.length === 0;
+    const route = new SheetRoute(
+      () => (
+        <ModalSheetFrame minHeightShare={0.2} maxHeightShare={0.9} padForKeyboard>
+          <OverviewParkSaleSheet state={this} routes={routes} contactForm={contactForm} />
+        </ModalSheetFrame>
+      ),
+      { kind: 'sheet', label: 'Park Sale Contact' },
+    );
+    void context.navigator.push(route);
+  }
+
+  /** The confirmation sheet, once the contact is settled. */
+  confirmParkSale(context: BuildContext, routes: ParkSaleRoutes): void {
+    showPopupModalBottomSheet(context, <ConfirmParkSaleSheet state={this} routes={routes} />, {}, 'Confirm Park Sale');
+  }
+
+  /** The cart card of the contact and confirmation sheets. */
+  detailsItemParkSale(): ReactNode {
+    return <DetailsItemParkSale currency={this.currency} />;
+  }
+
+  /**
+   * "Confirm Park Sale": with the contact form, a name is needed (blanks count as one) and becomes
+   * the sale's customer with the phone typed. False while the name is empty.
+   */
+  takeParkSaleContact(contactForm: boolean): boolean {
+    if (!contactForm) return true;
+    const name = this.customerNameController.text;
+    if (name === '') return false;
+    this.customerList = [{ customername: name, hpno: this.customerPhoneController.text }];
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The contact sheet's "Cancel": the name and phone are emptied and both park sheets close. */
+  cancelParkSaleContact(context: BuildContext, sheets: readonly (AppRoute | null)[]): void {
+    this.customerNameController.text = '';
+    this.customerPhoneController.text = '';
+    for (const sheet of sheets) if (sheet) context.navigator.removeRoute(sheet);
+  }
+
+  private parking = false;
+
+  /**
+   * "Done": stores the cart with the sale's customer and note, then ends the sale (details, the
+   * kept customer, coupons, the cart) and closes whichever of the park routes and the basket are
+   * still open. A tap while a store runs is ignored; a failed store shows its message and changes
+   * nothing.
+   */
+  async doneParkSale(context: BuildContext, routes: ParkSaleRoutes & { confirm: AppRoute | null }): Promise<void> {
+    if (this.parking) return;
+    this.parking = true;
+    try {
+      const { cart } = this;
+      const first = this.customerList[0] as CustomerRecord | undefined;
+      const customer = first
+        ? { name: first.customername, phone: first.hpno, email: first.email, address: first.address }
+        : {
+            name: this.customerNameController.text,
+            phone: this.customerPhoneController.text,
+            email: this.customerEmailController.text,
+            address: this.customerAddressController.text,
+          };
+      try {
+        await this.deps.parkSale().addParkSale(cart.lineQuantities, customer.address, customer.email, customer.name, customer.phone, cart.grandTotal, this.notesController.text, '', cart.cartLines);
+      } catch (error) {
+        logger.debug(`sale not parked: ${errorText(error)}`);
+        GlobalSnackBar.buildSnackbar(context, getTranslated(context, 'park_sale_failed') ?? 'Unable to park this sale, please try again', SnackBarColors.failure);
+        return;
+      }
+      this.customerList = [];
+      this.customerName = '';
+      this.isCustomerAdded = false;
+      void this.deps.preferences.remove('customerInfoLandscape');
+      this.couponModel.removeCouponNew();
+      for (const route of [routes.confirm, routes.summary, routes.moreOptions, this.deps.route]) if (route) context.navigator.removeRoute(route);
+      cart.resetCart(this.isOffline);
+      GlobalSnackBar.buildSnackbar(context, 'Sale parked', SnackBarColors.success);
+      this.notifyListeners();
+    } finally {
+      this.parking = false;
+    }
+  }
+
+  // Discounts.
 
   /** "Remove Bundle Price" / "Apply Basket Discount" of the more-options sheet, opened from `moreOptions`. */
   basketDiscountEntry(context: BuildContext, moreOptions: AppRoute | null): void {

@@ -159,6 +159,9 @@ describe('the phone basket', () => {
       navigator: h.navigator,
       route: null,
       detailsApi: basketDetailsApi(),
+      parkSale: () => {
+        throw new Error('not parked here');
+      },
     });
     act(() => state.onConfirmPressed(h.context));
     expect(sheet('Error').textContent).toContain('The total due cannot be below zero');

@@ -12,13 +12,14 @@ import { toTwoDecimals, type Sen } from '../../../domain/money/money';
 import { useBuildContext, type BuildContext } from '../../../core/widgets/build-context';
 import { BackArrow } from '../../../core/widgets/custom-mobile-app-bar';
 import type { HasMedia } from '../../../core/widgets/media-query-data';
-import { useWatch } from '../../../core/widgets/state-holder-tree';
+import { useHolderScope, useWatch } from '../../../core/widgets/state-holder-tree';
 import { SvgPicture } from '../../../core/widgets/svg-picture';
 import { useNotifier } from '../../../core/widgets/use-notifier';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import { discountValue } from '../../../domain/cart/cart-state';
 import { CartProvider } from '../../provider/cart/cart-provider';
 import { CouponModel } from '../../provider/cart/coupon-model';
+import { ParkSaleProvider } from '../../provider/park-sale/park-sale-provider';
 import { BasketConstant } from './basket-constant';
 import { BasketConfirmButton } from './basket-confirm-button';
 import { ListProductCheckout } from './list-product-checkout';
@@ -37,6 +38,8 @@ export interface MobileBasketProps {
   openCharge?: MobileBasketDeps['openCharge'];
   /** The customer and label calls; the older API's unless given. */
   detailsApi?: BasketDetailsApi;
+  /** The parked-sale store; the tree's unless given. */
+  parkSale?: Pick<ParkSaleProvider, 'addParkSale'>;
 }
 
 function defaultDetailsApi(): BasketDetailsApi {
@@ -58,6 +61,7 @@ export function MobileBasket(props: MobileBasketProps) {
   const cart = useWatch(CartProvider);
   const context = useBuildContext();
   const route = useRoute();
+  const holders = useHolderScope();
   const [state] = useState(
     () =>
       new MobileBasketState(props.isOffline, props.currency ?? 'RM', {
@@ -69,6 +73,7 @@ export function MobileBasket(props: MobileBasketProps) {
         route,
         openCharge: props.openCharge,
         detailsApi: props.detailsApi ?? defaultDetailsApi(),
+        parkSale: () => props.parkSale ?? holders.read(ParkSaleProvider),
       }),
   );
   useNotifier(state);

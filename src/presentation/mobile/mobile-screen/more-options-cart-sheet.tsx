@@ -24,7 +24,7 @@ export function MoreOptionsCartSheet({ state }: { state: MobileBasketState }) {
   const context = useBuildContext();
   const route = useRoute();
   const entries: Entry[] = [];
-  if (state.showsParkAndCoupon) entries.push({ text: 'Park Sale', icon: 'assets/svg/save.svg', onTap: () => state.parkSale(context) });
+  if (state.showsParkAndCoupon) entries.push({ text: 'Park Sale', icon: 'assets/svg/save.svg', onTap: () => state.parkSale(context, route) });
   entries.push({
     text: 'Add Customer Details',
     icon: ConstantSvg.iconPeople,
