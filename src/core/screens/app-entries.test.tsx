@@ -54,7 +54,6 @@ describe('the entries table', () => {
     expect(appEntries.comingIds()).toEqual([
       'customers',
       'basketParkSale',
-      'builtInPrinter',
     ]);
   });
 
