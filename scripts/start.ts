@@ -13,6 +13,8 @@ const runtimeConfig = {
   ...standinSettings(standin.url),
   // The demo offers the demo printer, which shows its receipts on screen.
   demoPrinter: 'on',
+  // The demo printer plays the terminal's built-in printer.
+  builtInPrinterAddress: 'recording:demo',
 };
 
 let appUrl: string;

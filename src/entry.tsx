@@ -64,6 +64,8 @@ async function start(): Promise<void> {
   const demoPrinter = demoOn ? new RecordingPrinterTransport() : undefined;
   const demoUsbPrinter = demoOn ? new RecordingPrinterTransport([demoUsbPrinterDevice], 'usb') : undefined;
   if (demoUsbPrinter) demoUsbPrinter.finishEachWrite = true;
+  // As the built-in printer the demo printer stays connected between test prints.
+  if (demoPrinter) demoPrinter.finishEachWrite = true;
   const demoPaper = demoPrinter && demoUsbPrinter ? new MergedRecordedPaper([demoPrinter, demoUsbPrinter]) : undefined;
   const sql = await openDatabase();
   if (!sql) return;

@@ -22,6 +22,7 @@ export const test = base.extend<{ standin: StandinControl }, { services: Service
           ...standinSettings(standin.url),
           // As in the demo: the printer page offers the demo printer, whose paper shows on screen.
           demoPrinter: 'on',
+          builtInPrinterAddress: 'recording:demo',
         },
       });
       await use({ standinUrl: standin.url, appUrl: app.url });

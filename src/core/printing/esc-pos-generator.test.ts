@@ -45,6 +45,37 @@ describe('EscPosGenerator', () => {
   });
 });
 
+describe('EscPosGenerator codes', () => {
+  it.each<[string, (g: EscPosGenerator) => unknown]>([
+    ['a UPC-A of 10 digits', (g) => g.upcA('1234567890', { height: 162, width: 3 })],
+    ['a UPC-A with a letter', (g) => g.upcA('1234567890A', { height: 162, width: 3 })],
+    ['a barcode 256 dots high', (g) => g.upcA('12345678904', { height: 256, width: 3 })],
+    ['a barcode module of 1', (g) => g.upcA('12345678904', { height: 162, width: 1 })],
+    ['an empty QR code', (g) => g.qrCode('', { size: 4, level: 'L' })],
+    ['a QR module of 17', (g) => g.qrCode('x', { size: 17, level: 'L' })],
+    ['a feed of 256 lines', (g) => g.feedLines(256)],
+  ])('refuses %s', (_, make) => {
+    expect(() => make(new EscPosGenerator('mm58'))).toThrow(RangeError);
+  });
+
+  it('prints code page 1252 letters as their bytes, a letter it lacks as "?", and returns to 437', () => {
+    const bytes = new EscPosGenerator('mm58').textCp1252(['€ą']).text('é').bytes();
+    expect([...bytes]).toEqual([0x1b, 0x40, 0x1b, 0x74, 0x10, 0x80, 0x3f, 0x0a, 0x1b, 0x74, 0x00, 0x1b, 0x74, 0x00, 0x82, 0x0a]);
+  });
+
+  it('underlines the texts of a row but not the blanks before them, and wraps a long cell in its place', () => {
+    const bytes = new EscPosGenerator('mm58')
+      .underlinedRow([
+        { text: 'abcdefghij', width: 3, align: 'right' },
+        { text: 'x', width: 9 },
+      ])
+      .bytes();
+    const text = [...bytes].map((b) => String.fromCharCode(b)).join('');
+    // adjoining texts share one underline
+    expect(text).toBe('\x1b@\x1b-\x01\x1bt\x00abcdefghx\x1b-\x00\n      \x1b-\x01ij\x1b-\x00\n');
+  });
+});
+
 describe('escPosTextLines', () => {
   it('reads code page 437 and skips commands with their arguments', () => {
     const bytes = Uint8Array.from([0x1b, 0x40, 0x1b, 0x74, 0x00, 0x63, 0x61, 0x66, 0x82, 0x0a, 0x1d, 0x21, 0x11, 0x9c, 0x35, 0x1d, 0x21, 0x00, 0x0a, 0x1b, 0x64, 0x02, 0x1d, 0x56, 0x42, 0x00, 0x41]);

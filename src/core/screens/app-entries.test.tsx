@@ -16,12 +16,15 @@ import { SessionStore } from '../session/session-store';
 import { loadedLocalization, phone, renderInKit } from '../widgets/fixtures/kit-harness';
 import { appEntries } from './app-entries';
 
-// The order history and the Bluetooth page need the whole app around them; here they stand for themselves.
+// The order history and the printer pages need the whole app around them; here they stand for themselves.
 vi.mock('../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2', () => ({
   OrderHistoryMainScreenV2: () => <main data-screen="OrderHistoryMainScreenV2">order history</main>,
 }));
 vi.mock('../../presentation/mobile/settings-screen/pages/printer/bluetooth-printer-settings-page', () => ({
   BluetoothPrinterSettingsPage: () => <main data-screen="BluetoothPrinterSettingsPage">printers</main>,
+}));
+vi.mock('../../presentation/mobile/settings-screen/pages/printer/bluetooth-built-in-test', () => ({
+  BluetoothBuiltInTest: () => <main data-screen="BluetoothBuiltInTest">built-in printer</main>,
 }));
 
 let en: AppLocalization;
@@ -53,7 +56,6 @@ describe('the entries table', () => {
   it('names the ids that still open the coming page', () => {
     expect(appEntries.comingIds()).toEqual([
       'customers',
-      'builtInPrinter',
     ]);
   });
 
@@ -62,6 +64,7 @@ describe('the entries table', () => {
     ['settings', 'SettingsPage'],
     ['setLockPin', 'POSChangePin'],
     ['bluetoothPrinter', 'BluetoothPrinterSettingsPage'],
+    ['builtInPrinter', 'BluetoothBuiltInTest'],
     ['cashDrawer', 'CashRegisterInfo'],
     ['localOrderHistory', 'LocalOrderHistoryScreen'],
   ] as [PlainEntryId, string][])('opens %s as %s over the page, and settles when it closes', async (id, page) => {

@@ -7,6 +7,7 @@ import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory
 import { BluetoothPrinterSettingsPage } from '../../presentation/mobile/settings-screen/pages/printer/bluetooth-printer-settings-page';
 import { ReceiptSetting } from '../../presentation/mobile/settings-screen/pages/receipt-setting/receipt-setting';
 import { IminPrinterTest } from '../../presentation/mobile/settings-screen/pages/printer/imin-printer-test';
+import { BluetoothBuiltInTest } from '../../presentation/mobile/settings-screen/pages/printer/bluetooth-built-in-test';
 import { ProductDetailPage } from '../../presentation/mobile/product-detail/product-detail-page';
 import { CashRegisterInfo } from '../../presentation/mobile/settings-screen/pages/cash-register/cash-register-info';
 import { PaymentGatewayRegistrationPage } from '../../presentation/mobile/settings-screen/pages/payment-gateway-registration/payment-gateway-registration-page';
@@ -46,7 +47,7 @@ const rows: { readonly [K in EntryId]: Row<K> } = {
   gatewayRegistration: () => <PaymentGatewayRegistrationPage />,
   bluetoothPrinter: () => <BluetoothPrinterSettingsPage />,
   usbPrinter: () => <IminPrinterTest />,
-  builtInPrinter: coming,
+  builtInPrinter: () => <BluetoothBuiltInTest />,
   localOrderHistory: () => <LocalOrderHistoryScreen />,
 };
 

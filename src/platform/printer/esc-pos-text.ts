@@ -2,6 +2,9 @@
 const CP437_HIGH =
   'ÇüéâäàåçêëèïîìÄÅÉæÆôöòûùÿÖÜ¢£¥₧ƒáíóúñÑªº¿⌐¬½¼¡«»░▒▓│┤╡╢╖╕╣║╗╝╜╛┐└┴┬├─┼╞╟╚╔╩╦╠═╬╧╨╤╥╙╘╒╓╫╪┘┌█▄▌▐▀αßΓπΣσµτΦΘΩδ∞φε∩≡±≥≤⌠⌡÷≈°∙·√ⁿ²■\u00a0';
 
+// Code page 1252's upper half, 0x80 to 0xFF (unused codes read as blanks).
+const CP1252_HIGH = new TextDecoder('windows-1252').decode(Uint8Array.from({ length: 128 }, (_, i) => 0x80 + i));
+
 /** Bytes after the command bytes, for the commands a receipt may hold. */
 const ESC_ARGS: Record<number, number> = {
   0x40: 0, // ESC @ initialise
@@ -48,6 +51,7 @@ export function escPosPrintedLines(bytes: Uint8Array): PrintedLine[] {
   let width = 1;
   let height = 1;
   let lineStyle: Omit<PrintedLine, 'text'> | null = null;
+  let high = CP437_HIGH;
   const endLine = () => {
     lines.push({ text, ...(lineStyle ?? { bold, width, height }) });
     text = '';
@@ -59,7 +63,9 @@ export function escPosPrintedLines(bytes: Uint8Array): PrintedLine[] {
     if (b === 0x1b) {
       const command = bytes[i + 1];
       if (command === 0x45) bold = (bytes[i + 2] & 1) === 1;
+      if (command === 0x74) high = bytes[i + 2] === 16 ? CP1252_HIGH : CP437_HIGH;
       if (command === 0x40) {
+        high = CP437_HIGH;
         bold = false;
         width = 1;
         height = 1;
@@ -72,6 +78,17 @@ export function escPosPrintedLines(bytes: Uint8Array): PrintedLine[] {
         width = (bytes[i + 2] >> 4) + 1;
         height = (bytes[i + 2] & 0x0f) + 1;
         i += 3;
+      } else if (command === 0x6b) {
+        // GS k m: a barcode, its data ended by NUL (m 0 to 6) or counted by n (m 65 on)
+        if (bytes[i + 2] >= 65) i += 4 + bytes[i + 3];
+        else {
+          i += 3;
+          while (i < bytes.length && bytes[i] !== 0) i += 1;
+          i += 1;
+        }
+      } else if (command === 0x28) {
+        // GS ( k and its kin: pL pH count the bytes after them
+        i += 5 + bytes[i + 3] + 256 * bytes[i + 4];
       } else if (command === 0x56) {
         // GS V m, with a feed byte after m = 65 or 66
         i += bytes[i + 2] >= 65 ? 4 : 3;
@@ -87,7 +104,7 @@ export function escPosPrintedLines(bytes: Uint8Array): PrintedLine[] {
       i += 1;
     } else {
       lineStyle ??= { bold, width, height };
-      text += b < 0x80 ? String.fromCharCode(b) : CP437_HIGH[b - 0x80];
+      text += b < 0x80 ? String.fromCharCode(b) : high[b - 0x80];
       i += 1;
     }
   }
