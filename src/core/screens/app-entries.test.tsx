@@ -52,7 +52,6 @@ describe('the entries table', () => {
   // A screen that lands takes its ids out of this list.
   it('names the ids that still open the coming page', () => {
     expect(appEntries.comingIds()).toEqual([
-      'customers',
       'basketParkSale',
       'builtInPrinter',
     ]);
@@ -64,6 +63,7 @@ describe('the entries table', () => {
     ['setLockPin', 'POSChangePin'],
     ['bluetoothPrinter', 'BluetoothPrinterSettingsPage'],
     ['cashDrawer', 'CashRegisterInfo'],
+    ['customers', 'CustomersPage'],
     ['localOrderHistory', 'LocalOrderHistoryScreen'],
   ] as [PlainEntryId, string][])('opens %s as %s over the page, and settles when it closes', async (id, page) => {
     const { navigator } = renderInKit(<main data-screen="Below">below</main>, phone, en);
@@ -76,12 +76,13 @@ describe('the entries table', () => {
     expect(closed).toBe(true);
   });
 
-  it('opens an id still to come as the coming page, titled with what the seller tapped, with a way back', () => {
+  const stillComing = appEntries.comingIds()[0] as PlainEntryId | undefined;
+  it.skipIf(stillComing === undefined)('opens an id still to come as the coming page, titled with what the seller tapped, with a way back', () => {
     const { navigator } = renderInKit(<main data-screen="Below">below</main>, phone, en);
-    act(() => void openEntry(navigator, 'customers', 'Customers'));
+    act(() => void openEntry(navigator, stillComing!, 'Coming later'));
     const coming = document.querySelector('[data-screen="ComingPage"]')!;
-    expect([coming.getAttribute('data-entry'), coming.getAttribute('data-entry-id')]).toEqual(['Customers', 'customers']);
-    expect(screen.getByRole('heading', { name: 'Customers', level: 2 })).toBeTruthy();
+    expect([coming.getAttribute('data-entry'), coming.getAttribute('data-entry-id')]).toEqual(['Coming later', stillComing]);
+    expect(screen.getByRole('heading', { name: 'Coming later', level: 2 })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.stack).toHaveLength(1);
   });
