@@ -16,9 +16,12 @@ import { SessionStore } from '../session/session-store';
 import { loadedLocalization, phone, renderInKit } from '../widgets/fixtures/kit-harness';
 import { appEntries } from './app-entries';
 
-// The order history and the Bluetooth page need the whole app around them; here they stand for themselves.
+// The order history, the customers and the Bluetooth page need the whole app around them; here they stand for themselves.
 vi.mock('../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2', () => ({
   OrderHistoryMainScreenV2: () => <main data-screen="OrderHistoryMainScreenV2">order history</main>,
+}));
+vi.mock('../../presentation/mobile/customers/customers-page', () => ({
+  CustomersPage: () => <main data-screen="CustomersPage">customers</main>,
 }));
 vi.mock('../../presentation/mobile/settings-screen/pages/printer/bluetooth-printer-settings-page', () => ({
   BluetoothPrinterSettingsPage: () => <main data-screen="BluetoothPrinterSettingsPage">printers</main>,
