@@ -125,7 +125,10 @@ function landscapeMode({ state, t, width, height }: LayoutProps) {
           <h1 style={{ fontSize: 26, fontWeight: 700, margin: '16px 0 8px' }}>{t('memship')}</h1>
           <hr style={{ border: 'none', borderTop: '1px solid #cccccc', margin: 0, width: '100%' }} />
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-            <CustomerSearchFormField controller={state.searchController} hint={t('name_no2')} width={width * 0.4} hintFontSize={18} />
+            {/* The white field stands on the white area by its shadow. */}
+            <div style={{ filter: 'drop-shadow(0 1px 2px rgba(0, 0, 0, 0.35))' }}>
+              <CustomerSearchFormField controller={state.searchController} hint={t('name_no2')} width={width * 0.4} hintFontSize={18} />
+            </div>
             <div style={{ height: height * 0.08 }}>
               <LongButton title={t('search').toUpperCase()} onPressed={() => void state.searchCustomerInfo()} />
             </div>

@@ -31,7 +31,7 @@ export function DetailedCustomerDialog({ state }: { state: CustomersPageState })
           <img src={assetUrl('assets/icons/profile.png')} alt="" width={100} height={100} style={{ borderRadius: '50%' }} />
           {rows.map(([id, label, value]) => (
             <div key={id} data-testid={`detail-${id}`} style={{ display: 'flex', width: '100%' }}>
-              <span style={{ width: width * (landscape ? 0.15 : 0.25), flex: 'none' }}>{t(label)}</span>
+              <span style={{ width: width * (landscape ? 0.15 : 0.25), flex: 'none', boxSizing: 'border-box', paddingRight: 8 }}>{t(label)}</span>
               <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{shownValue(value)}</span>
             </div>
           ))}
