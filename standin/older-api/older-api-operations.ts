@@ -3,6 +3,7 @@ import { collectionList } from './collection-list';
 import { collectionListByPid } from './collection-list-by-pid';
 import { companyInfo } from './company-info';
 import { customerInfo } from './customer-info';
+import { customerDetails, customerList } from './customer-purchases';
 import { addInventory, minusInventory, readyStockInventory } from './inventory';
 import { labelList } from './label-list';
 import { login } from './login';
@@ -35,6 +36,8 @@ export const olderApiOperations: Record<GeneratorScript, Record<string, OlderApi
     PELMO_CHECK_PRODUCTSKU_DTLS: productSkuCheck,
     PELMO_GET_LIST_TUGASAN: labelList,
     PELMO_GETCUSTOMER_INFO: customerInfo,
+    PELMO_POS_GETCUSTOMER_LIST: customerList,
+    PELMO_POS_GETCUSTOMER_DETAILS: customerDetails,
     PELMO_GET_ORDER_DETAILS: orderDetails,
     PELMO_UPDATESELLINGPRICE: updateSellingPrice,
   },

@@ -29,7 +29,7 @@ test('a phone sale carries the picked customer and the note to the upload', asyn
   await page.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('button', { name: 'Add Customer Details' }).click();
   const picker = page.getByRole('dialog', { name: 'Add/Search Customer' });
-  await expect(picker.getByRole('listitem')).toHaveCount(12);
+  await expect(picker.getByRole('listitem')).toHaveCount(14);
   await shot(page, testInfo, '01-customer-picker');
   await picker.getByRole('button', { name: /Aminah binti Yusof/ }).click();
   await expect(page.getByRole('status')).toHaveText('Customer Added');

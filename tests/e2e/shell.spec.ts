@@ -19,7 +19,7 @@ test.describe('the landscape shell', () => {
     await page.waitForTimeout(1000);
     await page.screenshot({ path: testInfo.outputPath('rail-order-history.png') });
     await rail.getByRole('button', { name: 'Customer' }).click();
-    await expect(page.locator('[data-screen="ComingPage"][data-entry="Customer"]')).toBeVisible();
+    await expect(page.locator('[data-screen="CustomersPage"]')).toBeVisible();
     await rail.getByRole('button', { name: 'Report' }).click();
     await expect(page.locator('[data-screen="ReportPage"]')).toBeVisible();
     await rail.getByRole('button', { name: 'Setting' }).click();

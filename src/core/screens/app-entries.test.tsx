@@ -16,9 +16,12 @@ import { SessionStore } from '../session/session-store';
 import { loadedLocalization, phone, renderInKit } from '../widgets/fixtures/kit-harness';
 import { appEntries } from './app-entries';
 
-// The order history and the printer pages need the whole app around them; here they stand for themselves.
+// The order history, the customers and the printer pages need the whole app around them; here they stand for themselves.
 vi.mock('../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2', () => ({
   OrderHistoryMainScreenV2: () => <main data-screen="OrderHistoryMainScreenV2">order history</main>,
+}));
+vi.mock('../../presentation/mobile/customers/customers-page', () => ({
+  CustomersPage: () => <main data-screen="CustomersPage">customers</main>,
 }));
 vi.mock('../../presentation/mobile/settings-screen/pages/printer/bluetooth-printer-settings-page', () => ({
   BluetoothPrinterSettingsPage: () => <main data-screen="BluetoothPrinterSettingsPage">printers</main>,
@@ -54,9 +57,7 @@ describe('the entries table', () => {
 
   // A screen that lands takes its ids out of this list.
   it('names the ids that still open the coming page', () => {
-    expect(appEntries.comingIds()).toEqual([
-      'customers',
-    ]);
+    expect(appEntries.comingIds()).toEqual([]);
   });
 
   it.each([
@@ -66,6 +67,7 @@ describe('the entries table', () => {
     ['bluetoothPrinter', 'BluetoothPrinterSettingsPage'],
     ['builtInPrinter', 'BluetoothBuiltInTest'],
     ['cashDrawer', 'CashRegisterInfo'],
+    ['customers', 'CustomersPage'],
     ['localOrderHistory', 'LocalOrderHistoryScreen'],
   ] as [PlainEntryId, string][])('opens %s as %s over the page, and settles when it closes', async (id, page) => {
     const { navigator } = renderInKit(<main data-screen="Below">below</main>, phone, en);
@@ -78,12 +80,13 @@ describe('the entries table', () => {
     expect(closed).toBe(true);
   });
 
-  it('opens an id still to come as the coming page, titled with what the seller tapped, with a way back', () => {
+  const stillComing = appEntries.comingIds()[0] as PlainEntryId | undefined;
+  it.skipIf(stillComing === undefined)('opens an id still to come as the coming page, titled with what the seller tapped, with a way back', () => {
     const { navigator } = renderInKit(<main data-screen="Below">below</main>, phone, en);
-    act(() => void openEntry(navigator, 'customers', 'Customers'));
+    act(() => void openEntry(navigator, stillComing!, 'Coming later'));
     const coming = document.querySelector('[data-screen="ComingPage"]')!;
-    expect([coming.getAttribute('data-entry'), coming.getAttribute('data-entry-id')]).toEqual(['Customers', 'customers']);
-    expect(screen.getByRole('heading', { name: 'Customers', level: 2 })).toBeTruthy();
+    expect([coming.getAttribute('data-entry'), coming.getAttribute('data-entry-id')]).toEqual(['Coming later', stillComing]);
+    expect(screen.getByRole('heading', { name: 'Coming later', level: 2 })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.stack).toHaveLength(1);
   });

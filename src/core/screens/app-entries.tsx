@@ -19,6 +19,7 @@ import { InventoryOptionsSheet } from './back-office/inventory-options-sheet';
 import { ProductOptionsSheet } from './back-office/product-options-sheet';
 import { TakeStockSheet } from './back-office/take-stock-sheet';
 import { ReportPage } from '../../presentation/mobile/report/report-page';
+import { CustomersPage } from '../../presentation/mobile/customers/customers-page';
 import { ComingPage } from './coming-page';
 import { LockScreenPOS } from './lock-screen-pos';
 import { SettingsPage } from './settings-page';
@@ -29,7 +30,7 @@ type Row<K extends EntryId> = typeof coming | ((...args: EntryOpenArgs<K>) => Re
 // The one table of entries: a screen that lands replaces its row's `coming`.
 const rows: { readonly [K in EntryId]: Row<K> } = {
   orderHistory: () => <OrderHistoryMainScreenV2 />,
-  customers: coming,
+  customers: () => <CustomersPage />,
   report: () => <ReportPage />,
   settings: () => <SettingsPage />,
   settingsAddProduct: () => <SettingsPage openAddProduct />,

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2';
 import { HomePage } from '../../presentation/mobile/home/home-page';
-import { ComingPage } from './coming-page';
+import { CustomersPage } from '../../presentation/mobile/customers/customers-page';
 import { ReportPage } from '../../presentation/mobile/report/report-page';
 import { SettingsPage } from './settings-page';
 import { FakePreferencesStore } from '../../platform/preferences/fake-preferences-store';
@@ -64,10 +64,8 @@ function shell(prefs: Record<string, string> = {}) {
 const picture = () => (screen.getAllByRole('img', { name: 'Profile picture' })[0] as HTMLImageElement).getAttribute('src');
 
 describe('SideBarNav', () => {
-  it("shows the app's own pages: the selling screen, the order history, a coming page, the report, the settings", () => {
-    expect(sideBarNavPages().map((page) => (page as ReactElement).type)).toEqual([HomePage, OrderHistoryMainScreenV2, ComingPage, ReportPage, SettingsPage]);
-    expect(sideBarNavPages().map((page) => (page as ReactElement<{ entry?: string }>).props.entry)).toEqual([undefined, undefined, 'customers', undefined, undefined]);
-    expect(sideBarNavPages().map((page) => (page as ReactElement<{ name?: string }>).props.name)).toEqual([undefined, undefined, 'Customer', undefined, undefined]);
+  it("shows the app's own pages: the selling screen, the order history, the customers, the report, the settings", () => {
+    expect(sideBarNavPages().map((page) => (page as ReactElement).type)).toEqual([HomePage, OrderHistoryMainScreenV2, CustomersPage, ReportPage, SettingsPage]);
   });
 
   it('starts on Home with the rail collapsed to 5 % of the width, labels hidden', () => {
@@ -92,7 +90,7 @@ describe('SideBarNav', () => {
 
   it.each([
     ['Order History', 'OrderHistoryMainScreenV2', 'order history'],
-    ['Customer', 'ComingPage', 'Customer'],
+    ['Customer', 'CustomersPage', 'Customers'],
     ['Report', 'ReportPage', ''],
     ['Setting', 'SettingsPage', 'Offline mode'],
     ['Home', 'HomePage', 'selling screen'],

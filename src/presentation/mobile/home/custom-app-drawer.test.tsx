@@ -80,13 +80,12 @@ describe('CustomAppDrawer', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
-  it.each([['Customers', 'customers']])('closes and pushes the coming page "%s" (%s) above the selling screen', (label, entry) => {
+  it('closes and pushes the customers page above the selling screen', () => {
     const { tap, drawer, navigator } = selling();
-    tap(label);
+    tap('Customers');
     expect(drawer()).toBeNull();
     expect(navigator.stack).toHaveLength(2);
-    const coming = document.querySelector('[data-screen="ComingPage"]')!;
-    expect([coming.getAttribute('data-entry'), coming.getAttribute('data-entry-id')]).toEqual([label, entry]);
+    expect(document.querySelector('[data-screen="CustomersPage"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.stack).toHaveLength(1);
     expect(screen.getByText('selling screen')).toBeTruthy();
