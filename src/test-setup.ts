@@ -6,6 +6,8 @@ installLogSink(() => {});
 afterEach(() => installLogSink(() => {}));
 
 if (typeof document !== 'undefined') {
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // findBy and waitFor wait longer than their 1 s default: the whole suite runs many files at once.
+  configure({ asyncUtilTimeout: 5000 });
   afterEach(() => cleanup());
 }
