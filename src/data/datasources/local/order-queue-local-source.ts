@@ -14,10 +14,18 @@ export class OrderQueueLocalSource implements OrderQueueReader {
     return db.query(`SELECT * FROM ${connect.tempTansactionsTable} WHERE ${where} ORDER BY id DESC`, args);
   }
 
-  async linesOf(transactionId: number): Promise<SqlRow[]> {
+  async linesOfSales(transactionIds: readonly number[]): Promise<Map<number, SqlRow[]>> {
+    const bySale = new Map<number, SqlRow[]>(transactionIds.map((id) => [id, []]));
+    if (bySale.size === 0) return bySale;
     const connect = this.database();
     const db = await connect.database;
-    return db.query(`SELECT * FROM ${connect.tempTansactionsDetailsTable} WHERE transaction_id = ? ORDER BY id`, [transactionId]);
+    // The ids travel as one JSON array, so that any number of sales is one statement with one parameter.
+    const lines = await db.query(
+      `SELECT * FROM ${connect.tempTansactionsDetailsTable} WHERE transaction_id IN (SELECT value FROM json_each(?)) ORDER BY transaction_id, id`,
+      [JSON.stringify([...bySale.keys()])],
+    );
+    for (const line of lines) bySale.get(Number(line.transaction_id))?.push(line);
+    return bySale;
   }
 
   pendingCount(): Promise<number> {
