@@ -1,6 +1,17 @@
 import { DatabaseConnect } from '../../../core/helper/database/database-connect';
 import type { OrderQueueReader } from '../../../domain/repositories/order-queue-reader';
-import type { SqlRow } from '../../../platform/sql/sql-driver';
+import { tableColumnNames } from '../../../core/helper/database/database-schema';
+import type { SqlRow, SqlValue } from '../../../platform/sql/sql-driver';
+
+const lineColumns = tableColumnNames('tempTansactionsDetailsTable');
+
+function lineOf(values: readonly SqlValue[]): SqlRow {
+  const line: SqlRow = {};
+  lineColumns.forEach((column, i) => {
+    line[column] = values[i];
+  });
+  return line;
+}
 
 /** Reads through DatabaseConnect; a new connection helper for each use. */
 export class OrderQueueLocalSource implements OrderQueueReader {
@@ -19,12 +30,17 @@ export class OrderQueueLocalSource implements OrderQueueReader {
     if (bySale.size === 0) return bySale;
     const connect = this.database();
     const db = await connect.database;
-    // The ids travel as one JSON array, so that any number of sales is one statement with one parameter.
-    const lines = await db.query(
-      `SELECT * FROM ${connect.tempTansactionsDetailsTable} WHERE transaction_id IN (SELECT value FROM json_each(?)) ORDER BY transaction_id, id`,
+    // The ids travel as one JSON array, so that any number of sales is one statement with one parameter;
+    // the lines come back as one JSON text per sale, which costs far less to hand over than a row per line.
+    const sales = await db.query(
+      `SELECT transaction_id AS sale, json_group_array(json_array(${lineColumns.join(', ')}) ORDER BY id) AS lines ` +
+        `FROM ${connect.tempTansactionsDetailsTable} WHERE transaction_id IN (SELECT value FROM json_each(?)) GROUP BY transaction_id`,
       [JSON.stringify([...bySale.keys()])],
     );
-    for (const line of lines) bySale.get(Number(line.transaction_id))?.push(line);
+    for (const { sale, lines } of sales) {
+      const target = bySale.get(Number(sale));
+      if (target) for (const values of JSON.parse(String(lines)) as SqlValue[][]) target.push(lineOf(values));
+    }
     return bySale;
   }
 
