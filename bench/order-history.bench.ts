@@ -1,6 +1,8 @@
 // Order history "Processing" tab with 1,000 waiting sales of 20 lines, in headless Chromium at phone
 // size: the app's screen, provider and queue source over the owner worker on the origin-private file
 // system. Goals: every row painted within 300 ms of the tap, and no long task over 50 ms (medians).
+// HISTORY_PROBE=1 first logs where three taps' main-thread time goes (replies, parsing, notification);
+// HISTORY_PROFILE=<file> writes a CPU profile of the measured taps.
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { execSync } from 'node:child_process';
@@ -14,6 +16,8 @@ import { median, reportGoal, reportUnmeasured } from './goal';
 interface Figures {
   painted: number[];
   longest: number[];
+  /** From the tap to the provider's notification with the whole list. */
+  read: number[];
   sales: number;
   lines: number;
 }
@@ -45,6 +49,16 @@ async function inChromium(): Promise<Figures> {
         if (message.type() === 'log') console.log(`Chromium: ${message.text()}`);
       });
       await page.goto(`${server.url}/${process.env.HISTORY_PROBE ? '?probe' : ''}`);
+      if (process.env.HISTORY_PROFILE) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await page.waitForFunction(() => document.title === 'measuring', undefined, { timeout: 120_000, polling: 100 });
+        await cdp.send('Profiler.start');
+        await page.waitForFunction(() => window.benchResult, undefined, { timeout: 10 * 60_000, polling: 500 });
+        const { profile } = await cdp.send('Profiler.stop');
+        (await import('node:fs')).writeFileSync(process.env.HISTORY_PROFILE, JSON.stringify(profile));
+      }
       const handle = await page.waitForFunction(() => window.benchResult, undefined, { timeout: 10 * 60_000, polling: 500 });
       const result = (await handle.jsonValue()) as Figures | { error: string };
       if ('error' in result) throw new Error(result.error);
@@ -60,7 +74,7 @@ async function inChromium(): Promise<Figures> {
 
 try {
   const f = await inChromium();
-  const how = (values: number[]) => `median of ${values.length} taps, each ${values.map((v) => v.toFixed(0)).join(' / ')} ms`;
+  const how = (values: number[]) => `median of ${values.length} taps, each ${values.map((v) => v.toFixed(0)).join(' / ')} ms; list read ${median(f.read).toFixed(0)} ms`;
   reportGoal({ name: paintedGoal, figure: median(f.painted), atMost: 300, unit: 'ms', how: how(f.painted) });
   reportGoal({ name: taskGoal, figure: median(f.longest), atMost: 50, unit: 'ms', how: `${how(f.longest)} (0: none of 50 ms or more)` });
 } catch (error) {

@@ -71,7 +71,8 @@ function shownBuilt(): boolean {
   const list = document.querySelector('.order-history-list');
   if (!list) return false;
   const view = list.getBoundingClientRect();
-  const shown = [...list.querySelectorAll('[role=listitem]')].filter((row) => {
+  // The list opens at its top: the first rows are the ones in view (reading every row's place would lay out the list).
+  const shown = [...list.querySelectorAll('[role=listitem]')].slice(0, 8).filter((row) => {
     const r = row.getBoundingClientRect();
     return r.bottom > view.top && r.top < view.bottom;
   });
@@ -121,32 +122,46 @@ async function run() {
       </LocalizationContext.Provider>
     </MediaQuery>,
   );
-  if (location.search.includes('probe')) {
-    const source = new OrderQueueLocalSource();
-    for (let i = 0; i < 3; i++) {
-      let t = performance.now();
-      const sales = await source.queuedSales(SELLER, false);
-      const a = performance.now() - t;
-      t = performance.now();
-      const lines = await source.linesOfSales(sales.map((r) => Number(r.id)));
-      const b = performance.now() - t;
-      t = performance.now();
-      await driver.query('SELECT id, transaction_id, product_name, product_price, product_qty, product_discount FROM tempTansactionsDetailsTable WHERE transaction_id IN (SELECT value FROM json_each(?)) ORDER BY transaction_id, id', [JSON.stringify(sales.map((r) => Number(r.id)))]);
-      const c = performance.now() - t;
-      t = performance.now();
-      const grouped = await driver.query('SELECT transaction_id, json_group_array(json_array(id, transaction_id, product_id, product_name, product_sku, product_price, product_qty, product_discount) ORDER BY id) AS lines FROM tempTansactionsDetailsTable WHERE transaction_id IN (SELECT value FROM json_each(?)) GROUP BY transaction_id', [JSON.stringify(sales.map((r) => Number(r.id)))]);
-      let n = 0;
-      for (const g of grouped) n += (JSON.parse(String(g.lines)) as unknown[]).length;
-      if (n !== 20000) throw new Error(`grouped ${n}`);
-      const d = performance.now() - t;
-      console.log(`probe: sales ${a.toFixed(0)} ms, lines (all columns) ${b.toFixed(0)} ms [${lines.size}], lines (6 columns) ${c.toFixed(0)} ms, grouped JSON ${d.toFixed(0)} ms`);
-    }
-  }
   // The start loads and the first connectivity answer's refresh.
   await sleep(1000);
   await until(() => !provider.isLoading);
   await sleep(500);
 
+  if (location.search.includes('probe')) {
+    // Where one tap's main-thread time goes: the replies, the mapping, the notification, what follows it.
+    const marks: [string, number][] = [];
+    const mark = (name: string) => marks.push([name, performance.now()]);
+    const query = driver.query.bind(driver);
+    driver.query = async (sql, params) => {
+      const rows = await query(sql, params);
+      mark(`reply ${sql.slice(0, 30)}`);
+      return rows;
+    };
+    const linesOfSales = OrderQueueLocalSource.prototype.linesOfSales;
+    OrderQueueLocalSource.prototype.linesOfSales = async function (ids) {
+      const lines = await linesOfSales.call(this, ids);
+      mark('lines parsed');
+      return lines;
+    };
+    provider.subscribe(() => {
+      mark('notified');
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => mark('next task');
+      channel.port2.postMessage(0);
+    });
+    for (let i = 0; i < 3; i++) {
+      tab('Order').click();
+      await until(() => rows() === 0 && !provider.isLoading);
+      await sleep(300);
+      marks.length = 0;
+      const start = performance.now();
+      tab('Processing').click();
+      await until(() => !provider.isLoading && rows() === SALES && shownBuilt());
+      await sleep(300);
+      console.log(`probe: ${marks.map(([n, t]) => `${n} @${(t - start).toFixed(0)}`).join(', ')}`);
+    }
+  }
+  document.title = 'measuring';
   const painted: number[] = [];
   const longest: number[] = [];
   const read: number[] = [];

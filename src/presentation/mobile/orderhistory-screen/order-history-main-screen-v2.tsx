@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { serviceLocator } from '../../../core/di/service-locator';
 import { PreferencesStoreToken } from '../../../core/di/tokens';
 import type { OrderServicesAPI } from '../../../core/helper/API/order-services-api';
@@ -63,6 +63,8 @@ export function OrderHistoryMainScreenV2(props: OrderHistoryMainScreenV2Props) {
   const [connectivity] = useState(() => props.connectivityService ?? serviceLocator.get(ConnectivityService));
   const [countState] = useState(() => props.countState ?? serviceLocator.get(CountState));
   useNotifier(provider);
+  // A new "Processing" list is rendered in the background, in slices, so that a long one holds up no tap.
+  const localOrders = useDeferredValue(provider.localOrders);
   const context = useBuildContext();
   const t = (key: string) => getTranslated(context, key) ?? '';
 
@@ -282,7 +284,7 @@ export function OrderHistoryMainScreenV2(props: OrderHistoryMainScreenV2Props) {
 
   const localContent = (offline: boolean, landscape: boolean, width: number) => {
     if (provider.localOrders.length === 0) return centred('All order already submit');
-    return renderRows(provider.localOrders, true, offline, landscape, width);
+    return renderRows(localOrders, true, offline, landscape, width);
   };
 
   const tabBar = (withCount: boolean, offline: boolean) => (
