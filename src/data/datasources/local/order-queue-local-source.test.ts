@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseConnect } from '../../../core/helper/database/database-connect';
 import { openSellerDatabase } from '../../../core/helper/database/open-test-database';
 import { TempTransaction } from '../../models/temp-transaction';
+import type { TempTransactionLine } from '../../models/temp-transaction-detail';
 import { OrderQueueLocalSource } from './order-queue-local-source';
 
 describe('OrderQueueLocalSource', () => {
@@ -9,7 +10,7 @@ describe('OrderQueueLocalSource', () => {
     await openSellerDatabase('4');
   });
 
-  const sale = (temp_id: string, fields: Partial<Record<string, string>> = {}, lines = [{ product_name: 'Kopi', product_qty: '2', product_price: '3.50' }]) =>
+  const sale = (temp_id: string, fields: Partial<Record<string, string>> = {}, lines: TempTransactionLine[] = [{ product_name: 'Kopi', product_qty: '2', product_price: '3.50' }]) =>
     new DatabaseConnect().insertTempTrxWithDetails(new TempTransaction({ temp_id, pid: '4', status: 'pending', submission_status: 'success', ...fields }), lines);
 
   it('answers no sales and empty line lists for an empty queue', async () => {
@@ -22,7 +23,7 @@ describe('OrderQueueLocalSource', () => {
   it('reads every column of the sales, newest first, and of the lines asked for, nulls kept', async () => {
     const first = await sale('ODR-1', { order_notes: 'tiada gula' }, [
       { product_name: 'Teh', product_qty: '1', product_price: '2.00', product_discount: '0.50' },
-      { product_name: null as unknown as string, product_qty: '3', product_price: '1,200.50' },
+      { product_name: null, product_qty: '3', product_price: '1,200.50' },
     ]);
     const second = await sale('ODR-2');
     const source = new OrderQueueLocalSource();
