@@ -23,7 +23,7 @@ describe('OrderQueueLocalSource', () => {
   it('reads every column of the sales, newest first, and of the lines asked for, nulls kept', async () => {
     const first = await sale('ODR-1', { order_notes: 'tiada gula' }, [
       { product_name: 'Teh', product_qty: '1', product_price: '2.00', product_discount: '0.50' },
-      { product_name: null, product_qty: '3', product_price: '1,200.50' },
+      { product_qty: '3', product_price: '1,200.50' },
     ]);
     const second = await sale('ODR-2');
     const source = new OrderQueueLocalSource();
