@@ -2,7 +2,7 @@
 // size: the app's screen, provider and queue source over the owner worker on the origin-private file
 // system. Goals: every row painted within 300 ms of the tap, and no long task over 50 ms (medians).
 // HISTORY_PROBE=1 first logs where three taps' main-thread time goes (replies, parsing, notification);
-// HISTORY_PROFILE=<file> writes a CPU profile of the measured taps.
+// HISTORY_PROFILE=<file> writes a CPU profile of the measured taps; HISTORY_SHOTS=<folder> takes two screenshots.
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { execSync } from 'node:child_process';
@@ -62,6 +62,14 @@ async function inChromium(): Promise<Figures> {
       const handle = await page.waitForFunction(() => window.benchResult, undefined, { timeout: 10 * 60_000, polling: 500 });
       const result = (await handle.jsonValue()) as Figures | { error: string };
       if ('error' in result) throw new Error(result.error);
+      const shots = process.env.HISTORY_SHOTS;
+      if (shots) {
+        // The list as the seller sees it: at its top, and in the middle after a long scroll.
+        await page.screenshot({ path: join(shots, 'busy-processing-top.png') });
+        await page.locator('.order-history-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: join(shots, 'busy-processing-middle.png') });
+      }
       return result;
     } finally {
       await browser.close();
