@@ -1,59 +1,65 @@
-// Building the receipt bytes of a 20-line sale on both papers. Run: npx tsx bench/receipt.bench.ts
-import { performance } from 'node:perf_hooks';
-import { EscPosGenerator, type PaperSize } from '../src/core/printing/esc-pos-generator';
-import { ReceiptPrint } from '../src/core/printing/receipt-print';
-import { productFromCollection } from '../src/data/models/product-from-collection';
-import { productIdAndQuantity } from '../src/data/models/product-id-and-quantity';
-import { TicketParams } from '../src/data/models/ticket-params';
+// Receipt bytes of a 20-line sale on both papers, in Node and in headless Chromium (a small page
+// built with Vite). Goal: at most 1 ms, median of 300 batches of 10, in each place.
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import type { PaperSize } from '../src/core/printing/esc-pos-generator';
+import { serveApp } from '../scripts/serve-app';
+import { median, reportGoal, reportUnmeasured } from './goal';
+import { timeReceipt, type ReceiptTimes } from './receipt/receipt-timing';
 
-function twentyLineSale(): TicketParams {
-  const ids = Array.from({ length: 20 }, (_, i) => `p${i + 1}`);
-  return new TicketParams({
-    registrationNo: '1234567-A',
-    shopName: 'Kedai Runcit Ali Dan Anak-Anak',
-    shopAddress: '12 Jalan Bunga, Taman Melati, 43000 Kajang',
-    postcode: '43000',
-    stateName: 'Selangor',
-    phone: '03-41234567',
-    email: 'ali@example.my',
-    salesPerson: 'Siti Aminah',
-    tempId: 'T-20260105-0001',
-    lines: ids.map((id, i) => new productFromCollection({ id, productname: `Product number ${i + 1} with a longer name`, price: i % 3 === 0 ? '1,250.00' : '12.90' })),
-    quantities: ids.map((id, i) => new productIdAndQuantity({ productId: id, productQty: (i % 4) + 1 })),
-    discountMap: new Map(ids.map((id, i) => [id, i % 5 === 0 ? '2.00' : '0'])),
-    currency: 'RM',
-    subtotal: '9999.99',
-    rounding: '0.00',
-    grandTotal: '9991.99',
-    change: '8.01',
-    discountTotal: '8.00',
-    paidAmount: '10000.00',
-    orderDate: '2026-01-05 14:03:22',
-    paymentMethodLabel: 'Cash',
-    couponHolder: { applied: true, couponTotal: 15 },
+const GOAL_MS = 1;
+const papers: PaperSize[] = ['mm58', 'mm80'];
+
+function report(place: string, paper: PaperSize, { bytes, times }: ReceiptTimes): void {
+  const sorted = [...times].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))];
+  reportGoal({
+    name: `receipt bytes, 20-line sale, ${paper === 'mm58' ? '58' : '80'} mm, ${place}`,
+    figure: median(times),
+    atMost: GOAL_MS,
+    unit: 'ms',
+    how: `median of ${times.length} batches of 10, p95 ${p95.toFixed(2)} ms, ${bytes} bytes`,
   });
 }
 
-function run(paper: PaperSize, iterations: number): void {
-  const ticket = twentyLineSale();
-  const print = new ReceiptPrint();
-  let bytes = 0;
-  for (let i = 0; i < 200; i++) print.ticket(new EscPosGenerator(paper), ticket);
-  const times: number[] = [];
-  for (let i = 0; i < iterations; i++) {
-    const start = performance.now();
-    bytes = print.ticket(new EscPosGenerator(paper), ticket).length;
-    times.push(performance.now() - start);
+async function inChromium(): Promise<Record<PaperSize, ReceiptTimes>> {
+  const outDir = await mkdtemp(join(tmpdir(), 'receipt-bench-'));
+  try {
+    await build({
+      configFile: false,
+      root: join(import.meta.dirname, 'receipt'),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, target: 'es2023' },
+    });
+    const server = await serveApp({ port: 0, root: outDir, runtimeConfig: {} });
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    try {
+      const page = await browser.newPage();
+      await page.goto(server.url);
+      const handle = await page.waitForFunction(() => window.benchResult, undefined, { timeout: 5 * 60_000, polling: 200 });
+      const result = (await handle.jsonValue()) as Record<PaperSize, ReceiptTimes> | { error: string };
+      if ('error' in result) throw new Error(result.error);
+      return result;
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
   }
-  times.sort((a, b) => a - b);
-  const mean = times.reduce((s, t) => s + t, 0) / times.length;
-  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
-  console.log(
-    `receipt bytes, 20-line sale, ${paper === 'mm58' ? '58' : '80'} mm: ${bytes} bytes; ` +
-      `mean ${(mean * 1000).toFixed(0)} µs, median ${(at(0.5) * 1000).toFixed(0)} µs, p95 ${(at(0.95) * 1000).toFixed(0)} µs ` +
-      `(${iterations} runs)`,
-  );
 }
 
-run('mm58', 2000);
-run('mm80', 2000);
+for (const paper of papers) report('Node', paper, timeReceipt(paper, 300));
+try {
+  const chromiumTimes = await inChromium();
+  for (const paper of papers) report('Chromium', paper, chromiumTimes[paper]);
+} catch (error) {
+  for (const paper of papers) reportUnmeasured(`receipt bytes, 20-line sale, ${paper === 'mm58' ? '58' : '80'} mm, Chromium`, String(error));
+}

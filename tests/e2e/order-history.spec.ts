@@ -4,7 +4,9 @@ import { chargeInCash, done, uploadPath, uploads } from './charge-page/charge-fi
 import { expect, test } from './fixtures';
 
 const phoneOf = (testInfo: TestInfo) => testInfo.project.name === 'phone';
-const rows = (page: Page) => page.getByTestId('order-row');
+// Rows are built as they come near the screen: every order is a list item, the built ones are order rows.
+const rows = (page: Page) => page.locator('.order-history-list [role="listitem"]');
+const firstRow = (page: Page) => page.getByTestId('order-row').first();
 const row = (page: Page, id: string) => page.locator(`[data-testid="order-row"][data-temp-id="${id}"]`);
 const shot = (page: Page, name: string, testInfo: TestInfo) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 
@@ -12,7 +14,7 @@ const shot = (page: Page, name: string, testInfo: TestInfo) => page.screenshot({
 async function openHistory(page: Page, phone: boolean): Promise<void> {
   await openOrderHistory(page, phone);
   await expect(page.locator('[data-screen="OrderHistoryMainScreenV2"]')).toBeVisible();
-  await expect(rows(page).first()).toBeVisible();
+  await expect(firstRow(page)).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading orders' })).toHaveCount(0);
 }
 
@@ -39,7 +41,7 @@ test('a sale whose upload is held waits under Processing, then joins the orders 
   const processing = page.getByRole('tab', { name: /Processing/ });
   await processing.click();
   await expect(rows(page)).toHaveCount(1);
-  const tempId = (await rows(page).first().getAttribute('data-temp-id'))!;
+  const tempId = (await firstRow(page).getAttribute('data-temp-id'))!;
   expect(tempId).toMatch(/^ODR-[0-9A-Z]{11}$/);
   await expect(row(page, tempId)).toContainText('Order Sync to Backoffice: pending');
   if (phone) await expect(processing).toHaveText('Processing 1');
@@ -57,7 +59,7 @@ test('a sale whose upload is held waits under Processing, then joins the orders 
   }).toPass({ timeout: 20_000 });
   await page.getByRole('tab', { name: 'Order', exact: true }).click();
   await expect(row(page, tempId)).toBeVisible();
-  await expect(rows(page).first()).toHaveAttribute('data-temp-id', tempId);
+  await expect(firstRow(page)).toHaveAttribute('data-temp-id', tempId);
   await expect(row(page, tempId)).toContainText('RM 7.30');
   await shot(page, '03-uploaded-among-orders', testInfo);
 
@@ -111,7 +113,7 @@ test('search narrows the orders and scrolling loads the next pages', async ({ pa
   const search = page.getByRole('searchbox');
   await search.fill('tan ah');
   await search.press('Enter');
-  await expect(rows(page).first()).toContainText('TAN AH KOW');
+  await expect(firstRow(page)).toContainText('TAN AH KOW');
   await shot(page, 'search', testInfo);
   await page.getByRole('button', { name: 'Clear search' }).click();
   await expect(rows(page)).toHaveCount(10);

@@ -1,4 +1,4 @@
-import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
+import { CachedTableEncoder } from './cached-table-encoder';
 import { printableText } from './printable-text';
 
 export type PaperSize = 'mm58' | 'mm80';
@@ -53,11 +53,11 @@ interface Segment {
  */
 export class EscPosGenerator {
   readonly columns: number;
-  private readonly encoder: ReceiptPrinterEncoder;
+  private readonly encoder: CachedTableEncoder;
 
   constructor(readonly paper: PaperSize) {
     this.columns = charactersPerLine[paper];
-    this.encoder = new ReceiptPrinterEncoder({ language: 'esc-pos', newline: '\n', columns: this.columns, codepageMapping: 'epson' });
+    this.encoder = new CachedTableEncoder({ language: 'esc-pos', newline: '\n', columns: this.columns, codepageMapping: 'epson' });
     this.encoder.raw(INITIALIZE).codepage('cp437');
   }
 

@@ -7,8 +7,8 @@ export interface OrderQueueReader {
    * the platform has not accepted yet.
    */
   queuedSales(sellerId: string, offline: boolean): Promise<SqlRow[]>;
-  /** Every column of the lines of one queue row, in table order. */
-  linesOf(transactionId: number): Promise<SqlRow[]>;
+  /** Every column of the lines of these queue rows, read in one query: by queue row id, each in table order. */
+  linesOfSales(transactionIds: readonly number[]): Promise<Map<number, SqlRow[]>>;
   /** Rows of every seller on the device that are paid and wait for upload. */
   pendingCount(): Promise<number>;
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../utils/logger';
+import { OrderQueueLocalSource } from '../../../data/datasources/local/order-queue-local-source';
 import { FakeSqlDriver } from '../../../platform/sql/fake-sql-driver';
 import { exportMemoryDatabase } from '../../../platform/sql/memory-sql-driver';
 import { SqlError, type SqlDriver } from '../../../platform/sql/sql-driver';
@@ -90,7 +91,7 @@ afterEach(async () => {
 });
 
 describe('DatabaseConnect: a new file', () => {
-  it('gets the eleven tables with the exact columns, both indexes and user version 23', async () => {
+  it('gets the eleven tables with the exact columns, the indexes and user version 23', async () => {
     const db = await connectTo(await engine());
     await new DatabaseConnect().database;
 
@@ -103,6 +104,7 @@ describe('DatabaseConnect: a new file', () => {
     expect(indexes).toEqual([
       { name: 'idx_submission_status', tbl_name: 'tempTansactionsTable' },
       { name: 'idx_submission_status_gkash', tbl_name: 'gkashTable' },
+      { name: 'idx_temp_trx_details_transaction_id', tbl_name: 'tempTansactionsDetailsTable' },
     ]);
     expect(await userVersion(db)).toBe(23);
   });
@@ -117,6 +119,7 @@ describe('DatabaseConnect: a new file', () => {
       'table gkashTable': { unique: 1 },
       'index idx_submission_status': 'tempTansactionsTable(submission_status)',
       'index idx_submission_status_gkash': 'gkashTable(submission_status)',
+      'index idx_temp_trx_details_transaction_id': 'tempTansactionsDetailsTable(transaction_id)',
     });
   });
 
@@ -191,6 +194,41 @@ describe('DatabaseConnect: upgrade from frozen files', () => {
     expect(upgrade).not.toHaveBeenCalled();
     expect(await userVersion(db)).toBe(23);
     expect(await describeSchema(db)).toEqual(schema);
+  });
+});
+
+describe('DatabaseConnect: the index of queued sale lines by their sale', () => {
+  const linesIndex = "SELECT sql FROM sqlite_master WHERE type = 'index' AND name = 'idx_temp_trx_details_transaction_id'";
+
+  it.each([
+    ['v22', 'reridedu-v22.db'],
+    ['v18', 'reridedu-v18.db'],
+  ])('is made on upgrade from frozen %s, and the version becomes 23', async (_v, file) => {
+    const db = await connectTo(await engine(readDatabaseFixture(file)));
+    await new DatabaseConnect().database;
+    expect(await db.query(linesIndex)).toHaveLength(1);
+    expect(await userVersion(db)).toBe(23);
+  });
+
+  it('is made at open on a file of version 23 written without it, and the version stays 23', async () => {
+    const first = await connectTo(await engine());
+    await new DatabaseConnect().database;
+    await first.execute('DROP INDEX idx_temp_trx_details_transaction_id');
+    const db = await connectTo(await engine(await exportMemoryDatabase(first as SqliteEngineDriver)));
+    expect(await db.query(linesIndex)).toHaveLength(0);
+    await new DatabaseConnect().database;
+    expect(await db.query(linesIndex)).toHaveLength(1);
+    expect(await userVersion(db)).toBe(23);
+  });
+
+  it('serves the order history\'s read of many sales\' lines', async () => {
+    const db = await engine();
+    const recording = new FakeSqlDriver(db);
+    await connectTo(recording);
+    await new OrderQueueLocalSource().linesOfSales([1, 2]);
+    const read = recording.statements.find((sql) => sql.includes('FROM tempTansactionsDetailsTable'))!;
+    const plan = await db.query(`EXPLAIN QUERY PLAN ${read}`, ['[1,2]']);
+    expect(plan.map((step) => String(step.detail)).join(' | ')).toContain('USING INDEX idx_temp_trx_details_transaction_id');
   });
 });
 

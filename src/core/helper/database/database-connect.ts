@@ -22,6 +22,7 @@ import {
   gkashSubmissionStatusIndex,
   hasSchemaColumn,
   isTableName,
+  queueLinesBySaleIndex,
   submissionStatusIndex,
   tableColumnNames,
   tableColumns,
@@ -79,7 +80,7 @@ export class DatabaseConnect {
   private async open(db: SqlDriver): Promise<SqlDriver> {
     await this.onConfigure(db);
     const version = await userVersion(db);
-    if (version === databaseVersion) return db;
+    if (version === databaseVersion) return withOpenIndexes(db);
     await db.transaction(async (tx) => {
       // Another context may have finished the same upgrade while this one waited for the transaction.
       const current = await userVersion(tx);
@@ -88,7 +89,7 @@ export class DatabaseConnect {
       else if (current < databaseVersion) await this.onUpgrade(tx, current, databaseVersion);
       await tx.execute(`PRAGMA user_version = ${databaseVersion}`);
     });
-    return db;
+    return withOpenIndexes(db);
   }
 
   async onConfigure(db: SqlExecutor): Promise<void> {
@@ -484,6 +485,12 @@ export class DatabaseConnect {
     const db = await this.database;
     await db.execute(`DELETE FROM ${table}`);
   }
+}
+
+/** The indexes made at every open, after any create or upgrade; none of them changes the version. */
+async function withOpenIndexes(db: SqlDriver): Promise<SqlDriver> {
+  await db.execute(createIndexStatement(queueLinesBySaleIndex));
+  return db;
 }
 
 async function userVersion(db: SqlExecutor): Promise<number> {

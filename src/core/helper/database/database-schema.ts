@@ -193,6 +193,14 @@ export const gkashSubmissionStatusIndex: IndexDefinition = {
   column: 'submission_status',
 };
 
+// Made at every open, also on files of this version written before it: an index changes no table,
+// so the file keeps its user_version and still opens wherever it opened before.
+export const queueLinesBySaleIndex: IndexDefinition = {
+  name: 'idx_temp_trx_details_transaction_id',
+  table: 'tempTansactionsDetailsTable',
+  column: 'transaction_id',
+};
+
 export function createIndexStatement(index: IndexDefinition): string {
   return `CREATE INDEX IF NOT EXISTS ${index.name} ON ${index.table}(${index.column})`;
 }

@@ -71,7 +71,7 @@ async function setup({ orders = [orderJson()], rows = [], pending = rows.length,
     editOrderCase: { call: async (p) => (calls.push(`edit ${p.orderId} ${p.tempId} ${p.newNote}`), edit) },
     removeOrderCase: { call: async (p) => (calls.push(`cancel ${p.orderId} ${p.tempId}`), right(true)) },
     pages: { getOrderHistoryPage: async () => Promise.reject(new Error('no more')) },
-    queue: { queuedSales: async () => queue.rows, linesOf: async () => [], pendingCount: async () => queue.pending },
+    queue: { queuedSales: async () => queue.rows, linesOfSales: async () => new Map(), pendingCount: async () => queue.pending },
     upload: { submitOrderBackground: async () => new ResultLogic(true, 'Order will be sent in backend') },
   });
   const localization = new AppLocalization(new Locale('en', 'US'));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { serviceLocator } from '../../../core/di/service-locator';
 import { PreferencesStoreToken } from '../../../core/di/tokens';
 import type { OrderServicesAPI } from '../../../core/helper/API/order-services-api';
@@ -17,6 +17,7 @@ import { GlobalSnackBar, SnackBarColors } from '../../../core/widgets/global-sna
 import { GlobalTextFormField } from '../../../core/widgets/global-text-form-field';
 import { LottieAnimation } from '../../../core/widgets/lottie-animation';
 import { showCustomModalBottomSheet } from '../../../core/widgets/show-custom-modal-bottom-sheet';
+import { LazyListItem } from '../../../core/widgets/lazy-list-item';
 import { showPopupModalBottomSheet } from '../../../core/widgets/show-popup-modal-bottom-sheet';
 import { SvgPicture } from '../../../core/widgets/svg-picture';
 import { TextEditingController } from '../../../core/widgets/text-editing-controller';
@@ -50,6 +51,11 @@ const scrollToTopMs = 2000;
 const pullDistance = 70;
 const swipeDistance = 60;
 
+/** About the height of a row before it is built: the card, and one line per product. */
+function estimatedRowHeight(order: OrderHistoryV2Data): number {
+  return 190 + 19 * (order.order_details?.length ?? 0) + ((order.order_notes ?? '') === '' ? 0 : 60);
+}
+
 /** The seller's order history: web orders page by page, and the sales waiting on this device. */
 export function OrderHistoryMainScreenV2(props: OrderHistoryMainScreenV2Props) {
   const [provider] = useState(() => props.provider ?? serviceLocator.get(OrderProvider));
@@ -57,6 +63,8 @@ export function OrderHistoryMainScreenV2(props: OrderHistoryMainScreenV2Props) {
   const [connectivity] = useState(() => props.connectivityService ?? serviceLocator.get(ConnectivityService));
   const [countState] = useState(() => props.countState ?? serviceLocator.get(CountState));
   useNotifier(provider);
+  // A new "Processing" list is rendered in the background, in slices, so that a long one holds up no tap.
+  const localOrders = useDeferredValue(provider.localOrders);
   const context = useBuildContext();
   const t = (key: string) => getTranslated(context, key) ?? '';
 
@@ -240,16 +248,25 @@ export function OrderHistoryMainScreenV2(props: OrderHistoryMainScreenV2Props) {
   const renderRows = (orders: readonly OrderHistoryV2Data[], local: boolean, offline: boolean, landscape: boolean, width: number) => (
     <div role="list">
       {orders.map((order, index) => {
-        const inputs: OrderRowInputs = local ? queuedSaleRowInputs(order, index, provider.currency) : webOrderRowInputs(order, index, provider.currency);
         const options = local ? undefined : () => showMoreOptionOrder(offline, order);
+        // Rows are built as they come near the screen: a long list costs what a screenful costs.
         return (
-          <OrderHistoryMobileListWidget
+          <LazyListItem
             key={order.identity ?? `row-${index}`}
-            {...inputs}
-            borderColor={provider.isHighlighted(index) ? primary : 'transparent'}
-            onTap={() => openRow(order, index, offline, landscape, width)}
-            onLongPress={options ?? (() => {})}
-            onMenu={options}
+            root={scrollWatcher}
+            estimatedHeight={estimatedRowHeight(order)}
+            build={() => {
+              const inputs: OrderRowInputs = local ? queuedSaleRowInputs(order, index, provider.currency) : webOrderRowInputs(order, index, provider.currency);
+              return (
+                <OrderHistoryMobileListWidget
+                  {...inputs}
+                  borderColor={provider.isHighlighted(index) ? primary : 'transparent'}
+                  onTap={() => openRow(order, index, offline, landscape, width)}
+                  onLongPress={options ?? (() => {})}
+                  onMenu={options}
+                />
+              );
+            }}
           />
         );
       })}
@@ -267,7 +284,7 @@ export function OrderHistoryMainScreenV2(props: OrderHistoryMainScreenV2Props) {
 
   const localContent = (offline: boolean, landscape: boolean, width: number) => {
     if (provider.localOrders.length === 0) return centred('All order already submit');
-    return renderRows(provider.localOrders, true, offline, landscape, width);
+    return renderRows(localOrders, true, offline, landscape, width);
   };
 
   const tabBar = (withCount: boolean, offline: boolean) => (

@@ -23,6 +23,7 @@ import { RemoveOrderCase } from '../../../domain/usecases/order/remove-order-cas
 import { FakeCredentialStore } from '../../../platform/credentials/fake-credential-store';
 import { FetchHttpClient } from '../../../platform/http/browser/fetch-http-client';
 import { FakePreferencesStore } from '../../../platform/preferences/fake-preferences-store';
+import { FakeSqlDriver } from '../../../platform/sql/fake-sql-driver';
 import { FakeBackgroundScheduler } from '../../../platform/scheduler/fake-background-scheduler';
 import { OrderProvider, type OrderProviderDependencies } from './order-provider';
 
@@ -268,6 +269,53 @@ describe('local list and pending count', () => {
     const { provider } = makeProvider({}, {});
     const result = await provider.getOrderHistoryCollectionLocal(false);
     expect([result.ok, result.message, provider.isLoading]).toEqual([false, expect.stringContaining('pid'), false]);
+  });
+});
+
+describe('local list of a busy queue', () => {
+  // 1,000 waiting sales of 20 lines each; the lines of one sale lie apart in the table, as sales made side by side would.
+  async function seedQueue(sales: number, linesEach: number): Promise<FakeSqlDriver> {
+    const engine = await openTestDatabase();
+    const recording = new FakeSqlDriver(engine);
+    setDatabaseDriver(recording);
+    const db = await new DatabaseConnect().database;
+    await db.execute(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${sales})
+       INSERT INTO tempTansactionsTable (id, temp_id, pid, status, submission_status, grandtotal, order_date)
+       SELECT i, 'ODR-' || i, '4', 'pending', 'success', '7.00', '2024-04-01 10:00:00' FROM n`,
+    );
+    await db.execute(
+      `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${sales * linesEach - 1})
+       INSERT INTO tempTansactionsDetailsTable (transaction_id, product_name, product_qty, product_price)
+       SELECT i % ${sales} + 1, 'Line ' || (i / ${sales} + 1) || ' of ' || (i % ${sales} + 1), '1', '1.00' FROM n`,
+    );
+    recording.statements.length = 0;
+    return recording;
+  }
+
+  it.each([1, 1000])('reads the lines in one query and changes the list once, with %i waiting sales', async (sales) => {
+    const recording = await seedQueue(sales, 20);
+    const { provider } = makeProvider();
+    const lengths: number[] = [];
+    provider.subscribe(() => lengths.push(provider.localOrders.length));
+
+    expect((await provider.getOrderHistoryCollectionLocal(false)).ok).toBe(true);
+
+    expect(recording.statements.filter((sql) => sql.includes('tempTansactionsDetailsTable'))).toHaveLength(1);
+    // The loading flag going up, then the whole list with the flag going down.
+    expect(lengths).toEqual([0, sales]);
+    const newest = provider.localOrders[0];
+    expect(newest.tulmar_temp_id).toBe(`ODR-${sales}`);
+    expect(newest.order_details?.map((line) => line.productName)).toEqual(Array.from({ length: 20 }, (_, i) => `Line ${i + 1} of ${sales}`));
+    expect(provider.localOrders.every((order) => order.order_details?.length === 20)).toBe(true);
+  });
+
+  it('reads the list again after an upload in one query of the lines', async () => {
+    const recording = await seedQueue(1000, 20);
+    const { provider, notified } = makeProvider();
+    await provider.refreshLocal(false);
+    expect(recording.statements.filter((sql) => sql.includes('tempTansactionsDetailsTable'))).toHaveLength(1);
+    expect([provider.localOrders.length, notified()]).toEqual([1000, 1]);
   });
 });
 

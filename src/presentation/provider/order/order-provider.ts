@@ -147,15 +147,9 @@ export class OrderProvider extends ChangeNotifier {
     this.localOrders = [];
     this.begin();
     try {
-      const sellerId = await this.deps.session.readPid();
-      const rows = await this.deps.queue.queuedSales(sellerId, offline);
-      for (const row of rows) {
-        if (generation !== this.localGeneration) break;
-        const lines = await this.deps.queue.linesOf(Number(row.id));
-        if (generation !== this.localGeneration) break;
-        this.localOrders = [...this.localOrders, queuedSaleOf(row, lines)];
-        this.notifyListeners();
-      }
+      const orders = await this.readLocalOrders(offline);
+      // One change of the list, carried by the end of the load: not one per row.
+      if (generation === this.localGeneration) this.localOrders = orders;
       return new ResultLogic(true, 'success');
     } catch (error) {
       const text = errorText(error);
@@ -173,20 +167,21 @@ export class OrderProvider extends ChangeNotifier {
   async refreshLocal(offline: boolean): Promise<void> {
     const generation = ++this.localGeneration;
     try {
-      const sellerId = await this.deps.session.readPid();
-      const rows = await this.deps.queue.queuedSales(sellerId, offline);
-      const orders: OrderHistoryV2Data[] = [];
-      for (const row of rows) {
-        const lines = await this.deps.queue.linesOf(Number(row.id));
-        if (generation !== this.localGeneration) return;
-        orders.push(queuedSaleOf(row, lines));
-      }
+      const orders = await this.readLocalOrders(offline);
       if (generation !== this.localGeneration) return;
       this.localOrders = orders;
       this.notifyListeners();
     } catch (error) {
       logger.debug(`reading the queued sales again failed: ${errorText(error)}`);
     }
+  }
+
+  /** The seller's queued sales with their lines: two queries, whatever the number of sales. */
+  private async readLocalOrders(offline: boolean): Promise<OrderHistoryV2Data[]> {
+    const sellerId = await this.deps.session.readPid();
+    const rows = await this.deps.queue.queuedSales(sellerId, offline);
+    const lines = await this.deps.queue.linesOfSales(rows.map((row) => Number(row.id)));
+    return rows.map((row) => queuedSaleOf(row, lines.get(Number(row.id)) ?? []));
   }
 
   resetArray(): void {
