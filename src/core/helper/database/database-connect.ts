@@ -238,13 +238,13 @@ export class DatabaseConnect {
   async deleteTempTrx(tempId: string): Promise<number> {
     try {
       const db = await this.database;
-      await db.transaction(async (tx) => {
-        await tx.execute(
-          `DELETE FROM ${this.tempTansactionsDetailsTable} WHERE transaction_id IN (SELECT id FROM ${this.tempTansactionsTable} WHERE temp_id = ?)`,
-          [tempId],
-        );
-        await tx.execute(`DELETE FROM ${this.tempTansactionsTable} WHERE temp_id = ?`, [tempId]);
-      });
+      await db.batch([
+        {
+          sql: `DELETE FROM ${this.tempTansactionsDetailsTable} WHERE transaction_id IN (SELECT id FROM ${this.tempTansactionsTable} WHERE temp_id = ?)`,
+          params: [tempId],
+        },
+        { sql: `DELETE FROM ${this.tempTansactionsTable} WHERE temp_id = ?`, params: [tempId] },
+      ]);
       return 0;
     } catch (error) {
       logger.error(`Deleting the queued sale ${tempId} failed: ${errorText(error)}`);
