@@ -1,4 +1,6 @@
-import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-wasm';
+import { TempTransaction } from '../src/data/models/temp-transaction';
+import { TempTransactionDetail } from '../src/data/models/temp-transaction-detail';
 
 // The same work as the database layer, on the engine's own calls: the "bare" side of each ratio.
 
@@ -73,24 +75,53 @@ export function lineValues(n: number): Record<string, string> {
   return { product_id: String(n), product_name: `Product ${n}`, product_sku: `SKU-${n}`, product_price: '1.25', product_qty: '1' };
 }
 
+/**
+ * The statements the layer sends for one sale, with their values: the queue row, then each line,
+ * whose `transaction_id` (index 1) the engine side fills with the queue row's id.
+ */
+export interface BareSale {
+  saleSql: string;
+  sale: SqlValue[];
+  lineSql: string;
+  lines: SqlValue[][];
+}
+
+const insertSql = (table: string, columns: string[]) =>
+  `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+
+/** The same statements and values as the layer's sale commit, built from the same records. */
+export function bareSale(tempId: string): BareSale {
+  const row = { ...new TempTransaction(saleValues(tempId)).toMap(), accesstoken: '' };
+  const lineRows = Array.from({ length: saleLines }, (_, i) => new TempTransactionDetail({ ...lineValues(i + 1), transaction_id: 0 }).toMap());
+  return {
+    saleSql: insertSql('tempTansactionsTable', Object.keys(row)),
+    sale: Object.values(row),
+    lineSql: insertSql('tempTansactionsDetailsTable', Object.keys(lineRows[0])),
+    lines: lineRows.map((line) => Object.values(line)),
+  };
+}
+
 export class BareEngine {
   private readonly statements = new Map<string, PreparedStatement>();
 
-  constructor(private readonly db: Database) {}
+  /** `lastInsertRowId` reads the connection's last row id, as the layer does (the engine's C call). */
+  constructor(
+    private readonly db: Database,
+    private readonly lastInsertRowId: () => number = () => Number(db.selectValue('SELECT last_insert_rowid()')),
+  ) {}
 
-  /** One sale of `saleLines` lines in one transaction, as prepared statements. */
-  storeSale(tempId: string): number {
-    const sale = saleValues(tempId);
-    const saleKeys = Object.keys(sale);
-    const lineKeys = ['transaction_id', ...Object.keys(lineValues(1))];
+  /** One sale in one transaction, as prepared statements: the layer's statements, called directly. */
+  storeSale(sale: BareSale): number {
     let id: number;
     this.db.exec('BEGIN IMMEDIATE');
     try {
-      const insertSale = this.statement(`INSERT INTO tempTansactionsTable (${saleKeys.join(', ')}) VALUES (${saleKeys.map(() => '?').join(', ')})`);
-      insertSale.bind(Object.values(sale)).stepReset();
-      id = Number(this.db.selectValue('SELECT last_insert_rowid()'));
-      const insertLine = this.statement(`INSERT INTO tempTansactionsDetailsTable (${lineKeys.join(', ')}) VALUES (${lineKeys.map(() => '?').join(', ')})`);
-      for (let n = 1; n <= saleLines; n++) insertLine.bind([id, ...Object.values(lineValues(n))]).stepReset();
+      this.statement(sale.saleSql).bind(sale.sale).stepReset();
+      id = this.lastInsertRowId();
+      const insertLine = this.statement(sale.lineSql);
+      for (const line of sale.lines) {
+        line[1] = id;
+        insertLine.bind(line).stepReset();
+      }
       this.db.exec('COMMIT');
     } catch (error) {
       this.db.exec('ROLLBACK');

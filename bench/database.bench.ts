@@ -12,14 +12,18 @@ import { installLogSink } from '../src/core/utils/logger';
 import type { PreferencesStore } from '../src/platform/preferences/preferences-store';
 import { openMemorySqlDriver } from '../src/platform/sql/memory-sql-driver';
 import { serveApp } from '../scripts/serve-app';
-import { BareEngine, benchSeller, productCount, saleLines, seedProducts } from './bare-engine';
-import { layerAllProductsRead, layerCollectionRead, layerSaleTimes, median, saleIterations, statementRoundTrip, warmUp } from './layer-bench';
+import { loadSqlite } from '../src/platform/sql/load-sqlite';
+import { BareEngine, bareSale, benchSeller, productCount, saleLines, seedProducts } from './bare-engine';
+import { reportGoal } from './goal';
+import { interleavedSaleTimes, layerAllProductsRead, layerCollectionRead, median, saleIterations, statementRoundTrip, warmUp } from './layer-bench';
 
 interface Figures {
   layerStatement: number;
   bareStatement: number;
   layerSale: number;
   bareSale: number;
+  /** The median of the ratios of each interleaved pair of sales. */
+  saleRatio: number;
   layerCollection: number;
   bareCollection: number;
   layerAll: number;
@@ -31,7 +35,8 @@ function print(title: string, f: Figures): void {
     console.log(`  ${label.padEnd(48)} layer ${layer.toFixed(3).padStart(10)} ms   bare ${bare.toFixed(3).padStart(10)} ms   ratio ${(layer / bare).toFixed(2)}`);
   console.log(title);
   row(`one small statement (mean of ${saleIterations})`, f.layerStatement, f.bareStatement);
-  row(`store one ${saleLines}-line sale (median of ${saleIterations})`, f.layerSale, f.bareSale);
+  row(`store one ${saleLines}-line sale (median of ${saleIterations}, interleaved)`, f.layerSale, f.bareSale);
+  console.log(`  ${'  the same, median of the ratio of each pair'.padEnd(48)} ${f.saleRatio.toFixed(2)}`);
   row(`read ${productCount} products by collection (id by id)`, f.layerCollection, f.bareCollection);
   row(`read ${productCount} products of the seller (one query)`, f.layerAll, f.bareAll);
 }
@@ -43,17 +48,19 @@ async function inNode(): Promise<Figures> {
   setDatabasePreferences({ getString: (key: string) => (key === 'pid' ? JSON.stringify(benchSeller) : null) } as unknown as PreferencesStore);
   await new DatabaseConnect().database;
   await driver.exclusive((db) => seedProducts(db));
-  const bare = new BareEngine(driver.db);
+  const sqlite3 = await loadSqlite();
+  const bare = new BareEngine(driver.db, () => Number(sqlite3.capi.sqlite3_last_insert_rowid(driver.db)));
 
   const layerStatement = await statementRoundTrip(driver);
   const bareStatement = bare.roundTrip(saleIterations, warmUp);
-  const layerSale = median(await layerSaleTimes('LAYER'));
-  const bareTimes: number[] = [];
-  for (let i = 0; i < warmUp + saleIterations; i++) {
-    const start = performance.now();
-    bare.storeSale(`BARE-${i}`);
-    if (i >= warmUp) bareTimes.push(performance.now() - start);
-  }
+  const sales = await interleavedSaleTimes(async (tempId) => {
+    const sale = bareSale(tempId);
+    return driver.exclusive(() => {
+      const start = performance.now();
+      bare.storeSale(sale);
+      return performance.now() - start;
+    });
+  });
   console.log('Node: products by collection…');
   const [layerCollection] = await layerCollectionRead();
   let start = performance.now();
@@ -64,7 +71,8 @@ async function inNode(): Promise<Figures> {
   bare.readAllProducts();
   const bareAll = performance.now() - start;
   await driver.close();
-  return { layerStatement, bareStatement, layerSale, bareSale: median(bareTimes), layerCollection, bareCollection, layerAll, bareAll };
+  const saleRatio = median(sales.layer.map((layer, i) => layer / sales.bare[i]));
+  return { layerStatement, bareStatement, layerSale: median(sales.layer), bareSale: median(sales.bare), saleRatio, layerCollection, bareCollection, layerAll, bareAll };
 }
 
 async function inChromium(): Promise<Figures & { pragmas: unknown }> {
@@ -108,3 +116,10 @@ const browser = await inChromium();
 console.log('');
 print('Node, in memory (bare = the engine called directly):', node);
 print(`Headless Chromium, owner worker on OPFS, ${JSON.stringify(browser.pragmas)} (bare = the engine called inside the worker):`, browser);
+reportGoal({
+  name: `sale commit (queue row + ${saleLines} lines, one transaction) through the owner worker, to the bare engine in the worker`,
+  figure: browser.layerSale / browser.bareSale,
+  atMost: 1.15,
+  unit: 'x',
+  how: `Chromium, OPFS; medians of ${saleIterations} sales each (${browser.layerSale.toFixed(2)} ms vs ${browser.bareSale.toFixed(2)} ms), interleaved, the same SQL`,
+});

@@ -27,7 +27,7 @@ function shown(value: number): string {
 
 /** Prints the goal's line and hands it to the run's tally. */
 export function reportGoal(goal: Goal): void {
-  const ratio = goal.atMost === 0 ? Infinity : goal.figure / goal.atMost;
+  const ratio = goal.atMost === 0 ? (goal.figure === 0 ? 0 : Infinity) : goal.figure / goal.atMost;
   const bound = goal.atLeast ? '>=' : '<=';
   console.log(
     `GOAL ${met(goal) ? 'met   ' : 'MISSED'} ${goal.name}: ${shown(goal.figure)} ${goal.unit} ` +

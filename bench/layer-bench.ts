@@ -14,15 +14,30 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-export async function layerSaleTimes(prefix: string): Promise<number[]> {
+/**
+ * The sale commit through the layer interleaved with the same sale on the bare engine (`bareSale`
+ * stores one and answers its time), the side going first alternating. Answers both sides' times.
+ */
+export async function interleavedSaleTimes(bareSale: (tempId: string) => Promise<number>): Promise<{ layer: number[]; bare: number[] }> {
   const lines = Array.from({ length: saleLines }, (_, i) => lineValues(i + 1));
-  const times: number[] = [];
-  for (let i = 0; i < warmUp + saleIterations; i++) {
+  const layerSale = async (tempId: string) => {
     const start = performance.now();
-    await new DatabaseConnect().insertTempTrxWithDetails(new TempTransaction(saleValues(`${prefix}-${i}`)), lines);
-    if (i >= warmUp) times.push(performance.now() - start);
+    await new DatabaseConnect().insertTempTrxWithDetails(new TempTransaction(saleValues(tempId)), lines);
+    return performance.now() - start;
+  };
+  const layer: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < warmUp + saleIterations; i++) {
+    const first = i % 2 === 0;
+    const bareFirst = first ? await bareSale(`BARE-${i}`) : 0;
+    const layerTime = await layerSale(`LAYER-${i}`);
+    const bareTime = first ? bareFirst : await bareSale(`BARE-${i}`);
+    if (i >= warmUp) {
+      layer.push(layerTime);
+      bare.push(bareTime);
+    }
   }
-  return times;
+  return { layer, bare };
 }
 
 /** The selling screen's way: the collection's id list, then each product by id. Answers [ms, products]. */

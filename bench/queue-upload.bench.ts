@@ -6,7 +6,19 @@
 // down until every run has given up; what the runs leave waits for the next start or change to
 // online, which the bench plays in turn until nothing is kept.
 // Prints lost and doubled sales and the count of requests. `SEED=n` replays a schedule.
+// Then, in headless Chromium, the real upload (the app's background worker, the owner worker on
+// OPFS) of sales of 20 lines with the Part's own 2 s pause before each row: the time each row takes
+// above that pause. Reports both as goals and always exits 0.
 import 'fake-indexeddb/auto';
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { serveApp } from '../scripts/serve-app';
+import { buildUploadPage } from '../tests/e2e/upload-page/build-upload-page';
+import type {} from '../tests/e2e/upload-page/upload-test-hooks';
+import type { RecordedRequest } from '../standin/control/request-log';
 import { startStandin } from '../standin/server';
 import { callbackDispatcher } from '../src/core/helper/services/callback-dispatcher';
 import { startUploadRig, type LoggedUpload } from '../src/core/helper/services/fixtures/upload-rig';
@@ -14,6 +26,7 @@ import { installLogSink } from '../src/core/utils/logger';
 import { FetchHttpClient } from '../src/platform/http/browser/fetch-http-client';
 import type { HttpClient } from '../src/platform/http/http-client';
 import { InProcessDevice } from '../src/platform/scheduler/browser/fixtures/in-process-device';
+import { median, reportGoal, reportUnmeasured } from './goal';
 
 const sales = 1000;
 /** Acceptances after which the network goes down until every run has given up. */
@@ -78,8 +91,7 @@ function recordingHttp(inner: HttpClient, seen: { tempId: string; accepted: bool
   };
 }
 
-async function main(): Promise<void> {
-  installLogSink(() => {});
+async function faultRun(): Promise<void> {
   const started = performance.now();
   const standin = await startStandin({ port: 0 });
   const seen: { tempId: string; accepted: boolean }[] = [];
@@ -187,9 +199,91 @@ async function main(): Promise<void> {
   row('seconds', ((performance.now() - started) / 1000).toFixed(1));
 
   await rig.close();
-  const failed = lost.length > 0 || storedTwice > 0 || sentAfterAcceptance > 0 || overlapping > 0;
-  if (failed) console.log('  FAULT: a sale was lost or doubled');
-  process.exit(failed ? 1 : 0);
+  reportGoal({
+    name: `sales lost or doubled, ${sales} sales under ${Math.round(faultShare * 100)} % spoiled requests`,
+    figure: lost.length + storedTwice + sentAfterAcceptance + overlapping,
+    atMost: 0,
+    unit: 'sales',
+    how: `seed ${seed}: lost, stored twice, sent again after acceptance, sends at once`,
+  });
+}
+
+/** The Part's pause before each row. */
+const partRowPauseMs = 2000;
+const overheadSales = 8;
+const overheadLines = 20;
+const ownerToken = 'demo-web-token-owner';
+const uploadPath = '/api/v2/order/createLocalQueue';
+
+/**
+ * Stores sales offline, lets one upload run send them all once online, and answers, for each row
+ * after the first, the time from the stand-in's answer to the previous row to this row's arrival,
+ * less the 2 s pause: marking the row, the counter, reading the lines, building and sending the body.
+ */
+async function uploadOverheads(): Promise<number[]> {
+  const standin = await startStandin({ port: 0 });
+  const outDir = await mkdtemp(join(tmpdir(), 'upload-overhead-bench-'));
+  try {
+    await buildUploadPage(outDir);
+    const server = await serveApp({ port: 0, root: outDir, runtimeConfig: { webApiBase: standin.url } });
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    try {
+      const context = await browser.newContext({ baseURL: server.url });
+      const page = await context.newPage();
+      await page.goto(`/?rowPauseMs=${partRowPauseMs}&timeoutMs=20000`);
+      await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 60_000 });
+      await page.evaluate((token) => window.uploadTest!.login('4', token), ownerToken);
+      await context.setOffline(true);
+      await page.evaluate(
+        async ([count, lines]) => {
+          for (let i = 0; i < count; i++) await window.uploadTest!.storeSale(`ODR-BENCHUP${String(i).padStart(4, '0')}`, lines);
+        },
+        [overheadSales, overheadLines] as const,
+      );
+      await page.evaluate(() => window.uploadTest!.submitOrder());
+      await context.setOffline(false);
+      const deadline = Date.now() + overheadSales * (partRowPauseMs + 20_000) + 30_000;
+      const sent = async () => Object.values(await page.evaluate(() => window.uploadTest!.statuses())).filter((s) => s === 'success').length;
+      while ((await sent()) < overheadSales) {
+        if (Date.now() > deadline) throw new Error('the upload did not finish in time');
+        await new Promise((r) => setTimeout(r, 250));
+      }
+      const log = (await (await fetch(`${standin.url}/__standin/requests?path=${encodeURIComponent(uploadPath)}`)).json()) as RecordedRequest[];
+      if (log.length !== overheadSales) throw new Error(`${log.length} upload requests for ${overheadSales} sales`);
+      return log.slice(1).map((request, i) => request.receivedAt - (log[i].endedAt ?? NaN) - partRowPauseMs);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    await standin.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  installLogSink(() => {});
+  await faultRun();
+  console.log('');
+  console.log(`Chromium: the upload of ${overheadSales} sales of ${overheadLines} lines, ${partRowPauseMs} ms before each row…`);
+  try {
+    const overheads = await uploadOverheads();
+    console.log(`  per row above the pause, ms: ${overheads.map((o) => o.toFixed(1)).join(', ')}`);
+    reportGoal({
+      name: `upload time per row above the ${partRowPauseMs / 1000} s pause, ${overheadLines}-line sales, background worker and OPFS`,
+      figure: median(overheads),
+      // 5 % of the pause: a run over n rows then ends within 5 % of the 2n s the pause alone takes.
+      atMost: partRowPauseMs * 0.05,
+      unit: 'ms',
+      how: `median of ${overheads.length} rows, from the answer to the previous row to the next row's arrival, less the pause`,
+    });
+  } catch (error) {
+    reportUnmeasured('upload time per row above the 2 s pause', error instanceof Error ? error.message : String(error));
+  }
+  process.exit(0);
 }
 
 void main().catch((error: unknown) => {

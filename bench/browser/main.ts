@@ -2,7 +2,7 @@ import { DatabaseConnect, setDatabaseDriver, setDatabasePreferences } from '../.
 import type { PreferencesStore } from '../../src/platform/preferences/preferences-store';
 import { openBrowserSqlDriver } from '../../src/platform/sql/browser/open-browser-sql-driver';
 import { benchSeller } from '../bare-engine';
-import { layerAllProductsRead, layerCollectionRead, layerSaleTimes, median, saleIterations, statementRoundTrip, warmUp } from '../layer-bench';
+import { interleavedSaleTimes, layerAllProductsRead, layerCollectionRead, median, saleIterations, statementRoundTrip, warmUp } from '../layer-bench';
 
 declare global {
   interface Window {
@@ -22,9 +22,11 @@ async function run() {
 
   const layerStatement = await statementRoundTrip(driver);
   const bareStatement = (await driver.call('bareRoundTrip', { iterations: saleIterations, warmUp })) as number;
-  console.log('sales');
-  const layerSale = median(await layerSaleTimes('LAYER'));
-  const bareSale = median((await driver.call('bareSales', { iterations: saleIterations, warmUp })) as number[]);
+  console.log('sales, layer and bare interleaved');
+  const sales = await interleavedSaleTimes(async (tempId) => (await driver.call('bareSale', { tempId })) as number);
+  const layerSale = median(sales.layer);
+  const bareSale = median(sales.bare);
+  const saleRatios = sales.layer.map((layer, i) => layer / sales.bare[i]);
 
   console.log('products by collection (layer)');
   const [layerCollection, layerCount] = await layerCollectionRead();
@@ -36,7 +38,7 @@ async function run() {
     journal: (await driver.query('PRAGMA journal_mode'))[0].journal_mode,
     synchronous: (await driver.query('PRAGMA synchronous'))[0].synchronous,
   };
-  window.benchResult = { layerStatement, bareStatement, layerSale, bareSale, layerCollection, bareCollection, layerCount, bareCount, layerAll, bareAll, pragmas };
+  window.benchResult = { layerStatement, bareStatement, layerSale, bareSale, saleRatio: median(saleRatios), layerCollection, bareCollection, layerCount, bareCount, layerAll, bareAll, pragmas };
 }
 
 run().catch((error: unknown) => {

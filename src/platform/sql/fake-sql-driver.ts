@@ -1,4 +1,4 @@
-import { SqlError, type SqlDriver, type SqlExecutor, type SqlRow, type SqlRunResult, type SqlValue } from './sql-driver';
+import { SqlError, type SqlDriver, type SqlExecutor, type SqlRow, type SqlRunResult, type SqlStatement, type SqlValue } from './sql-driver';
 
 interface PlannedFailure {
   matches: (sql: string) => boolean;
@@ -39,13 +39,24 @@ export class FakeSqlDriver implements SqlDriver {
     );
   }
 
+  /** A planned failure of any statement in the batch fails the whole batch before anything runs, as a rollback would leave it. */
+  async batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    for (const { sql } of statements) this.record(sql);
+    return this.inner.batch(statements);
+  }
+
   private async through<T>(sql: string, run: () => Promise<T>): Promise<T> {
+    this.record(sql);
+    return run();
+  }
+
+  /** Records the statement; throws its planned failure, if one matches. */
+  private record(sql: string): void {
     this.statements.push(sql);
     const index = this.failures.findIndex((f) => f.matches(sql));
     if (index >= 0) {
       const [failure] = this.failures.splice(index, 1);
       throw failure.error;
     }
-    return run();
   }
 }

@@ -121,5 +121,84 @@ export function sqlDriverContract(name: string, open: () => Promise<{ driver: Sq
         await expect(kept!.execute('DELETE FROM t')).rejects.toThrow(/already ended/);
       });
     });
+
+    describe('batch', () => {
+      const child = 'INSERT INTO t (name, amount) VALUES (?, ?)';
+
+      it('commits every statement together, binding an earlier statement\'s row id, and answers each result', async () => {
+        await driver.execute('INSERT INTO t (name) VALUES (?)', ['before']);
+        const results = await driver.batch([
+          { sql: 'INSERT INTO t (name) VALUES (?)', params: ['parent'] },
+          { sql: child, params: ['first child', { rowIdOf: 0 }] },
+          { sql: child, params: ['second child', { rowIdOf: 0 }] },
+          { sql: 'UPDATE t SET amount = ? WHERE id = ?', params: [0.5, { rowIdOf: 2 }] },
+          { sql: "UPDATE t SET name = 'renamed' WHERE name LIKE '%child'" },
+        ]);
+        expect(results).toEqual([
+          { changes: 1, lastInsertRowId: 2 },
+          { changes: 1, lastInsertRowId: 3 },
+          { changes: 1, lastInsertRowId: 4 },
+          { changes: 1, lastInsertRowId: 4 },
+          { changes: 2, lastInsertRowId: 4 },
+        ]);
+        expect(await driver.query('SELECT id, name, amount FROM t ORDER BY id')).toEqual([
+          { id: 1, name: 'before', amount: null },
+          { id: 2, name: 'parent', amount: null },
+          { id: 3, name: 'renamed', amount: 2 },
+          { id: 4, name: 'renamed', amount: 0.5 },
+        ]);
+      });
+
+      it.each([
+        ['a refused statement', { sql: 'INSERT INTO nowhere VALUES (?)', params: [1] }, /no such table/],
+        ['a row id of a statement that has not run', { sql: child, params: ['orphan', { rowIdOf: 5 }] }, /statement 5/],
+      ])('leaves nothing behind after %s, rejects with SqlError and keeps working', async (_label, bad, message) => {
+        const error = await driver
+          .batch([{ sql: 'INSERT INTO t (name) VALUES (?)', params: ['one'] }, { sql: child, params: ['two', { rowIdOf: 0 }] }, bad])
+          .catch((e: unknown) => e);
+        expect(error).toBeInstanceOf(SqlError);
+        expect((error as SqlError).message).toMatch(message);
+        expect(await driver.query('SELECT * FROM t')).toEqual([]);
+        await driver.batch([{ sql: 'INSERT INTO t (name) VALUES (?)', params: ['after'] }]);
+        expect(await driver.query('SELECT name FROM t')).toEqual([{ name: 'after' }]);
+      });
+
+      it('rejects and leaves nothing when the commit is refused', async () => {
+        await driver.execute('PRAGMA foreign_keys = ON');
+        await driver.execute('CREATE TABLE child (parent INTEGER REFERENCES t(id))');
+        const error = await driver
+          .batch([
+            { sql: 'PRAGMA defer_foreign_keys = ON' },
+            { sql: 'INSERT INTO t (name) VALUES (?)', params: ['kept only if committed'] },
+            { sql: 'INSERT INTO child VALUES (?)', params: [999] },
+          ])
+          .catch((e: unknown) => e);
+        expect((error as SqlError).code).toBe('SQLITE_CONSTRAINT_FOREIGNKEY');
+        expect(await driver.query('SELECT * FROM t')).toEqual([]);
+        expect(await driver.query('SELECT * FROM child')).toEqual([]);
+      });
+
+      it('runs neither inside a transaction of another caller nor lets one in', async () => {
+        let release!: () => void;
+        const gate = new Promise<void>((r) => (release = r));
+        const seen: unknown[] = [];
+        const tx = driver.transaction(async (t) => {
+          await t.execute('INSERT INTO t (name) VALUES (?)', ['in tx']);
+          await gate;
+          seen.push((await t.query('SELECT COUNT(*) AS n FROM t'))[0].n);
+        });
+        await new Promise((r) => setTimeout(r, 10));
+        const batch = driver.batch([
+          { sql: 'INSERT INTO t (name) VALUES (?)', params: ['batch 1'] },
+          { sql: 'INSERT INTO t (name) VALUES (?)', params: ['batch 2'] },
+        ]);
+        const after = driver.query('SELECT COUNT(*) AS n FROM t').then((rows) => seen.push(rows[0].n));
+        await new Promise((r) => setTimeout(r, 30));
+        release();
+        await Promise.all([tx, batch, after]);
+        expect(seen).toEqual([1, 3]);
+        expect((await driver.query('SELECT name FROM t ORDER BY id')).map((r) => r.name)).toEqual(['in tx', 'batch 1', 'batch 2']);
+      });
+    });
   });
 }

@@ -11,6 +11,20 @@ export interface SqlRunResult {
   lastInsertRowId: number;
 }
 
+/** In a batch, stands for the row id that an earlier statement of the same batch inserted (its index). */
+export interface RowIdOf {
+  rowIdOf: number;
+}
+
+/** A value bound to a statement of a batch. */
+export type BatchValue = SqlValue | RowIdOf;
+
+/** One statement of a batch and its values, bound to `?` placeholders. */
+export interface SqlStatement {
+  sql: string;
+  params?: readonly BatchValue[];
+}
+
 /** Runs single statements; every value from outside goes in `params`, bound to `?` placeholders. */
 export interface SqlExecutor {
   /** Runs one statement and resolves once it has run. Rejects with SqlError when the engine refuses it. */
@@ -32,6 +46,15 @@ export interface SqlDriver extends SqlExecutor {
    * A commit that fails rejects and leaves nothing behind.
    */
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+
+  /**
+   * Runs `statements` in order as one transaction, in one step: no statement of any other caller or
+   * context runs among them. A value `{ rowIdOf: i }` binds the row id that statement `i` (an earlier
+   * one) inserted. Resolves to each statement's result once all are committed. When a statement is
+   * refused or the commit fails it rejects with that SqlError and leaves nothing behind. Statements
+   * whose values come from what earlier ones read need `transaction`.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]>;
 }
 
 /** A statement or the database refused by the engine; `code` is the engine's result code name (e.g. "SQLITE_CONSTRAINT_FOREIGNKEY"). */

@@ -1,5 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqlError, type SqlDriver, type SqlExecutor, type SqlRow, type SqlRunResult, type SqlValue } from './sql-driver';
+import { bindBatchValues } from './bind-batch-values';
+import { SqlError, type SqlDriver, type SqlExecutor, type SqlRow, type SqlRunResult, type SqlStatement, type SqlValue } from './sql-driver';
 
 const statementCacheSize = 64;
 
@@ -47,6 +48,21 @@ export class SqliteEngineDriver implements SqlDriver {
         throw error;
       } finally {
         open = false;
+      }
+    });
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    return this.serial(() => {
+      this.run('BEGIN IMMEDIATE', []);
+      try {
+        const results: SqlRunResult[] = [];
+        for (const { sql, params } of statements) results.push(this.run(sql, bindBatchValues(params, results)));
+        this.run('COMMIT', []);
+        return results;
+      } catch (error) {
+        this.rollbackIfOpen();
+        throw error;
       }
     });
   }

@@ -3,6 +3,9 @@ import { captureLog } from '../../utils/logger';
 import { GkashModel } from '../../../data/models/gkash-model';
 import { TempTransaction } from '../../../data/models/temp-transaction';
 import { TempTransactionDetail, type TempTransactionLine } from '../../../data/models/temp-transaction-detail';
+import { SqlOwner } from '../../../platform/sql/browser/sql-owner';
+import type { MessageEndpoint } from '../../../platform/sql/browser/sql-protocol';
+import { WorkerSqlDriver } from '../../../platform/sql/browser/worker-sql-driver';
 import { FakeSqlDriver } from '../../../platform/sql/fake-sql-driver';
 import { SqlError } from '../../../platform/sql/sql-driver';
 import type { SqliteEngineDriver } from '../../../platform/sql/sqlite-engine-driver';
@@ -93,6 +96,51 @@ describe('storing a sale', () => {
     const id = await connect().insertTempTrxWithDetails(makeSale(), [line('1')]);
     const error = await db.execute('DELETE FROM tempTansactionsTable WHERE id = ?', [id]).catch((e: unknown) => e);
     expect((error as SqlError).code).toBe('SQLITE_CONSTRAINT_FOREIGNKEY');
+  });
+});
+
+describe('storing a sale through the database worker', () => {
+  let channel: MessageChannel;
+  let sent: unknown[];
+
+  beforeEach(async () => {
+    channel = new MessageChannel();
+    new SqlOwner(async () => db).serve(channel.port2 as unknown as MessageEndpoint);
+    const port = channel.port1 as unknown as MessageEndpoint;
+    sent = [];
+    const counting: MessageEndpoint = {
+      postMessage: (message, transfer) => (sent.push(message), port.postMessage(message, transfer)),
+      get onmessage() {
+        return port.onmessage;
+      },
+      set onmessage(handler) {
+        port.onmessage = handler;
+      },
+    };
+    setDatabaseDriver(new WorkerSqlDriver(counting));
+    await connect().database;
+    sent.length = 0;
+  });
+  afterEach(() => {
+    channel.port1.close();
+    channel.port2.close();
+  });
+
+  const twentyLines = Array.from({ length: 20 }, (_, i) => line(String(i + 1)));
+
+  it('sends the queue row and its 20 lines as one message', async () => {
+    const id = await connect().insertTempTrxWithDetails(makeSale(), twentyLines);
+    expect(sent).toHaveLength(1);
+    expect((await rowsOf('tempTansactionsDetailsTable')).map((l) => [l.transaction_id, l.product_id])).toEqual(
+      twentyLines.map((l) => [id, l.product_id]),
+    );
+  });
+
+  it('leaves nothing behind when the engine refuses the last line', async () => {
+    await db.execute("CREATE TRIGGER refuse_marked BEFORE INSERT ON tempTansactionsDetailsTable WHEN NEW.product_id = '20' BEGIN SELECT RAISE(ABORT, 'marked product refused'); END");
+    await expect(connect().insertTempTrxWithDetails(makeSale(), twentyLines)).rejects.toThrow(/marked product refused/);
+    expect(await rowsOf('tempTansactionsTable')).toEqual([]);
+    expect(await rowsOf('tempTansactionsDetailsTable')).toEqual([]);
   });
 });
 

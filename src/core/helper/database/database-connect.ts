@@ -1,5 +1,5 @@
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
-import type { SqlDriver, SqlExecutor, SqlRow, SqlValue } from '../../../platform/sql/sql-driver';
+import type { BatchValue, SqlDriver, SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../../../platform/sql/sql-driver';
 import { errorText } from '../../error/error-text';
 import { SessionStore } from '../../session/session-store';
 import { SessionKeys } from '../../session/session-keys';
@@ -168,15 +168,23 @@ export class DatabaseConnect {
 
   /**
    * Stores a sale with all its lines as one transaction and answers the queue row id: either the row
-   * and every line are stored, or nothing is.
+   * and every line are stored, or nothing is. The whole sale reaches the database as one batch, each
+   * line bound to the row id of the queue row.
    */
   async insertTempTrxWithDetails(trx: TempTransaction, lines: readonly TempTransactionLine[]): Promise<number> {
     const db = await this.database;
-    return db.transaction(async (tx) => {
-      const id = await writeTempTrx(tx, trx);
-      for (const line of lines) await writeTempTrxDetail(tx, new TempTransactionDetail({ ...line, transaction_id: id }));
-      return id;
-    });
+    const statements = [
+      insertStatement('tempTansactionsTable', tempTrxRow(trx), 'REPLACE'),
+      ...lines.map((line) => {
+        // The 0 only fills the record; the batch binds the queue row's id in its place.
+        const row = { ...new TempTransactionDetail({ ...line, transaction_id: 0 }).toMap(), transaction_id: saleRowId };
+        return insertStatement('tempTansactionsDetailsTable', row, 'REPLACE');
+      }),
+    ];
+    const [sale, ...stored] = await db.batch(statements);
+    logger.debug(`Inserted TempTransaction with ID: ${sale.lastInsertRowId}`);
+    for (const line of stored) logger.debug(`Inserted TempTransactionDetail with ID: ${line.lastInsertRowId}`);
+    return sale.lastInsertRowId;
   }
 
   /**
@@ -231,13 +239,13 @@ export class DatabaseConnect {
   async deleteTempTrx(tempId: string): Promise<number> {
     try {
       const db = await this.database;
-      await db.transaction(async (tx) => {
-        await tx.execute(
-          `DELETE FROM ${this.tempTansactionsDetailsTable} WHERE transaction_id IN (SELECT id FROM ${this.tempTansactionsTable} WHERE temp_id = ?)`,
-          [tempId],
-        );
-        await tx.execute(`DELETE FROM ${this.tempTansactionsTable} WHERE temp_id = ?`, [tempId]);
-      });
+      await db.batch([
+        {
+          sql: `DELETE FROM ${this.tempTansactionsDetailsTable} WHERE transaction_id IN (SELECT id FROM ${this.tempTansactionsTable} WHERE temp_id = ?)`,
+          params: [tempId],
+        },
+        { sql: `DELETE FROM ${this.tempTansactionsTable} WHERE temp_id = ?`, params: [tempId] },
+      ]);
       return 0;
     } catch (error) {
       logger.error(`Deleting the queued sale ${tempId} failed: ${errorText(error)}`);
@@ -517,21 +525,32 @@ async function insertRow<R extends { [K in keyof R]: SqlValue }>(
   row: R,
   onConflict: 'REPLACE' | 'IGNORE',
 ): Promise<{ changes: number; lastInsertRowId: number }> {
+  const { sql, params } = insertStatement(table, row, onConflict);
+  return db.execute(sql, params as SqlValue[]);
+}
+
+function insertStatement<R extends { [K in keyof R]: BatchValue }>(table: TableName, row: R, onConflict: 'REPLACE' | 'IGNORE'): SqlStatement {
   const columns = Object.keys(row) as string[];
   for (const column of columns) {
     if (!hasSchemaColumn(table, column)) throw new Error(`Unknown column of ${table}: ${JSON.stringify(column)}`);
   }
   const placeholders = columns.map(() => '?').join(', ');
-  return db.execute(
-    `INSERT OR ${onConflict} INTO ${table} (${columns.join(', ')}) VALUES (${placeholders})`,
-    columns.map((column) => row[column as keyof R]),
-  );
+  return {
+    sql: `INSERT OR ${onConflict} INTO ${table} (${columns.join(', ')}) VALUES (${placeholders})`,
+    params: columns.map((column) => row[column as keyof R]),
+  };
+}
+
+/** In a sale's batch, the row id of its queue row (the batch's first statement). */
+const saleRowId = { rowIdOf: 0 };
+
+function tempTrxRow(trx: TempTransaction) {
+  // The session token stays in the credential store; the upload adds it when it sends the sale.
+  return { ...trx.toMap(), accesstoken: '' };
 }
 
 async function writeTempTrx(db: SqlExecutor, trx: TempTransaction): Promise<number> {
-  // The session token stays in the credential store; the upload adds it when it sends the sale.
-  const row = { ...trx.toMap(), accesstoken: '' };
-  const { lastInsertRowId } = await insertRow(db, 'tempTansactionsTable', row, 'REPLACE');
+  const { lastInsertRowId } = await insertRow(db, 'tempTansactionsTable', tempTrxRow(trx), 'REPLACE');
   logger.debug(`Inserted TempTransaction with ID: ${lastInsertRowId}`);
   return lastInsertRowId;
 }

@@ -81,6 +81,10 @@ export class SqlOwner {
     const fail = (error: unknown) => reply({ id: request.id, ok: false, error: wireError(error) });
     try {
       switch (request.kind) {
+        case 'batch':
+          // One message, one engine step: the engine's queue keeps every other statement out of it.
+          reply({ id: request.id, ok: true, value: await (await this.driver()).batch(request.statements) });
+          return;
         case 'begin':
           await this.begin(request.id, reply);
           return;

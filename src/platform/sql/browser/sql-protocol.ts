@@ -1,8 +1,9 @@
-import type { SqlValue } from '../sql-driver';
+import type { SqlStatement, SqlValue } from '../sql-driver';
 
 /** A request to the database owner; replies carry the same `id`. */
 export type OwnerRequest =
   | { id: number; kind: 'execute' | 'query'; sql: string; params: SqlValue[]; tx?: number }
+  | { id: number; kind: 'batch'; statements: SqlStatement[] }
   | { id: number; kind: 'begin' }
   | { id: number; kind: 'commit' | 'rollback'; tx: number }
   | { id: number; kind: 'connect' }

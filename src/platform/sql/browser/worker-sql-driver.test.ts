@@ -52,6 +52,31 @@ describe('WorkerSqlDriver and SqlOwner', () => {
     expect(seen).toBe(2);
   });
 
+  it('sends a batch as one message and answers it with one reply', async () => {
+    const { owner } = await start();
+    const channel = new MessageChannel();
+    owner.serve(channel.port2 as unknown as MessageEndpoint);
+    const port = channel.port1 as unknown as MessageEndpoint;
+    const sent: unknown[] = [];
+    const counted: MessageEndpoint = {
+      postMessage: (message, transfer) => (sent.push(message), port.postMessage(message, transfer)),
+      get onmessage() {
+        return port.onmessage;
+      },
+      set onmessage(handler) {
+        port.onmessage = handler;
+      },
+    };
+    opened.push({ close: async () => (channel.port1.close(), channel.port2.close()) });
+    const client = new WorkerSqlDriver(counted);
+    await client.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, parent INTEGER)');
+    sent.length = 0;
+    const lines = Array.from({ length: 20 }, () => ({ sql: 'INSERT INTO t (parent) VALUES (?)', params: [{ rowIdOf: 0 }] }));
+    await client.batch([{ sql: 'INSERT INTO t (parent) VALUES (NULL)' }, ...lines]);
+    expect(sent).toHaveLength(1);
+    expect(await client.query('SELECT COUNT(*) AS n FROM t WHERE parent = 1')).toEqual([{ n: 20 }]);
+  });
+
   it('rolls back a transaction left without statements, and then refuses its commit', async () => {
     const { client, engine } = await start({ transactionIdleLimit: 40 });
     await client.execute('CREATE TABLE t (v INTEGER)');

@@ -1,4 +1,4 @@
-import { SqlError, type SqlDriver, type SqlExecutor, type SqlRow, type SqlRunResult, type SqlValue } from '../sql-driver';
+import { SqlError, type SqlDriver, type SqlExecutor, type SqlRow, type SqlRunResult, type SqlStatement, type SqlValue } from '../sql-driver';
 import type { MessageEndpoint, OwnerReply, OwnerRequest } from './sql-protocol';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
@@ -6,8 +6,9 @@ type RequestBody = OwnerRequest extends infer R ? (R extends { id: number } ? Om
 
 /**
  * The driver of a context that reaches the database through its owner (the owner's worker, or a
- * port the owner serves). A transaction holds the owner's queue from BEGIN to COMMIT, so statements
- * of other contexts wait and never run inside it.
+ * port the owner serves). A batch travels as one message and runs as one step of the owner. A
+ * transaction holds the owner's queue from BEGIN to COMMIT, so statements of other contexts wait and
+ * never run inside it.
  */
 export class WorkerSqlDriver implements SqlDriver {
   private nextId = 1;
@@ -35,6 +36,10 @@ export class WorkerSqlDriver implements SqlDriver {
 
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return this.send({ kind: 'query', sql, params: [...params] }) as Promise<SqlRow[]>;
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    return this.send({ kind: 'batch', statements: [...statements] }) as Promise<SqlRunResult[]>;
   }
 
   async transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {

@@ -258,6 +258,14 @@ describe('failing attempts', () => {
         }
         return result;
       },
+      async batch(statements) {
+        const results = await engine.batch(statements);
+        if (lose) {
+          lose = false;
+          throw new Error('The database worker did not answer');
+        }
+        return results;
+      },
     };
     setDatabaseDriver(losing);
     const charge = new ChargeProvider(memoryPreferences(session), null, null, { random: counting() });
