@@ -3,11 +3,9 @@ import { SaleDetailsHolder } from '../../presentation/provider/sale-details/sale
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2';
 import { HomePage } from '../../presentation/mobile/home/home-page';
 import { ComingPage } from './coming-page';
-import { ReportPage } from '../../presentation/mobile/report/report-page';
-import { SettingsPage } from './settings-page';
+import { appEntries } from './app-entries';
 import { FakePreferencesStore } from '../../platform/preferences/fake-preferences-store';
 import { serviceLocator } from '../di/service-locator';
 import { PreferencesStoreToken } from '../di/tokens';
@@ -65,7 +63,9 @@ const picture = () => (screen.getAllByRole('img', { name: 'Profile picture' })[0
 
 describe('SideBarNav', () => {
   it("shows the app's own pages: the selling screen, the order history, a coming page, the report, the settings", () => {
-    expect(sideBarNavPages().map((page) => (page as ReactElement).type)).toEqual([HomePage, OrderHistoryMainScreenV2, ComingPage, ReportPage, SettingsPage]);
+    // The entries' own pages (each loads its code when first shown; the cases below show what they render).
+    const entry = (id: 'orderHistory' | 'report' | 'settings') => (appEntries.page(id, '') as ReactElement).type;
+    expect(sideBarNavPages().map((page) => (page as ReactElement).type)).toEqual([HomePage, entry('orderHistory'), ComingPage, entry('report'), entry('settings')]);
     expect(sideBarNavPages().map((page) => (page as ReactElement<{ entry?: string }>).props.entry)).toEqual([undefined, undefined, 'customers', undefined, undefined]);
     expect(sideBarNavPages().map((page) => (page as ReactElement<{ name?: string }>).props.name)).toEqual([undefined, undefined, 'Customer', undefined, undefined]);
   });

@@ -8,32 +8,47 @@ class ScreenLoadError extends Error {
   }
 }
 
+type Props = Record<string, unknown>;
+const loaders = new Set<() => Promise<unknown>>();
+
 /**
  * A screen whose code loads the first time it is shown, so the first page downloads only its own.
  * Until the code is there `fallback` shows; a load that fails (no network before the code was kept
  * on the device) shows a notice with a way to try again. Errors of the screen itself pass on.
  */
 export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C>, fallback: ReactNode = null): C {
+  let loaded: ComponentType<Props> | undefined;
+  const loadOnce = () =>
+    load().then((screen) => {
+      loaded = screen as unknown as ComponentType<Props>;
+      return loaded;
+    });
+  loaders.add(loadOnce);
   const fresh = () =>
     lazy(() =>
-      load().then(
-        (screen) => ({ default: screen as unknown as ComponentType<Props> }),
+      (loaded ? Promise.resolve(loaded) : loadOnce()).then(
+        (screen) => ({ default: screen }),
         (error: unknown) => {
           throw new ScreenLoadError(error);
         },
       ),
     );
-  let Screen = fresh();
+  let Pending = fresh();
+  // Loaded code renders at once; the choice is kept for the screen's life, so it never remounts.
+  function Chosen(props: Props) {
+    const [Screen] = useState(() => loaded ?? Pending);
+    return <Screen {...props} />;
+  }
   function LazyScreen(props: Props) {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
-      Screen = fresh();
+      Pending = fresh();
       setAttempt((n) => n + 1);
     };
     return (
       <LoadBoundary key={attempt} retry={retry}>
         <Suspense fallback={fallback}>
-          <Screen {...props} />
+          <Chosen {...props} />
         </Suspense>
       </LoadBoundary>
     );
@@ -41,7 +56,10 @@ export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C
   return LazyScreen as unknown as C;
 }
 
-type Props = Record<string, unknown>;
+/** Loads the code of every lazy screen defined so far (component tests, which render without waiting). */
+lazyScreen.preloadAll = async (): Promise<void> => {
+  await Promise.all([...loaders].map((loader) => loader()));
+};
 
 class LoadBoundary extends Component<{ retry: () => void; children: ReactNode }, { error: unknown }> {
   override state: { error: unknown } = { error: null };
