@@ -71,6 +71,12 @@ async function start(): Promise<void> {
   // The first screen (the login page) needs no database: its worker and engine load once the page
   // has painted, or at the first statement if one comes sooner.
   const sql = new DeferredSqlDriver(openDatabase);
+  const credentials = new WebCryptoCredentialStore();
+  // With a session the first screen is the selling screen, which reads the database at once.
+  void credentials.read('TOKEN').then(
+    (token) => (token === null ? undefined : sql.open().catch(() => {})),
+    () => {},
+  );
   await main({
     platform: {
       adConsent: new BrowserAdConsent(),
@@ -83,7 +89,7 @@ async function start(): Promise<void> {
       queueCount: new BroadcastQueueCountChannel(),
       connectivityMonitor: new BrowserConnectivityMonitor(),
       internetProbe: new FetchInternetProbe(),
-      credentials: new WebCryptoCredentialStore(),
+      credentials,
       http: new FetchHttpClient(),
       deviceInfo: new BrowserDeviceInfo(appConfig().deviceBrand),
       permissions: new TerminalSimulatorPermissions(new BrowserAppPermissions()),
@@ -174,8 +180,12 @@ async function openDatabase(): Promise<WorkerSqlDriver> {
   }
 }
 
-/** Runs `fn` once the page has painted its first text or picture. */
+/** Runs `fn` once the page has painted its first text or picture (at once where paints are not reported). */
 function afterFirstContentfulPaint(fn: () => void): void {
+  if (!PerformanceObserver.supportedEntryTypes.includes('paint')) {
+    fn();
+    return;
+  }
   const observer = new PerformanceObserver((list) => {
     if (!list.getEntriesByName('first-contentful-paint').length) return;
     observer.disconnect();
