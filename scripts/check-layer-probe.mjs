@@ -7,6 +7,7 @@ import { ESLint } from 'eslint';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const expected = [
   ['src/domain/layer-probe/breaks-zone.ts', 'import-x/no-restricted-paths'],
+  ['src/domain/layer-probe/breaks-zone-lazily.ts', 'import-x/no-restricted-paths'],
   ['src/domain/layer-probe/makes-cycle.ts', 'import-x/no-cycle'],
 ];
 

@@ -1,6 +1,7 @@
 import { MediaCameraScanner } from './platform/camera-scanner/browser/media-camera-scanner';
 import { OverlayBarcodeScanner } from './platform/camera-scanner/browser/overlay-barcode-scanner';
 import { AudioScanBeep } from './platform/sound/browser/audio-scan-beep';
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appConfig, ConfigError, parseAppConfig, setAppConfig } from './core/config/app-config';
 import { DatabaseBusyPage } from './core/screens/database-busy-page';
@@ -40,7 +41,8 @@ import { WindowUrlLauncher } from './platform/launcher/browser/window-url-launch
 import { BrowserDeviceInfo } from './platform/device/browser/browser-device-info';
 import { BrowserAppPermissions } from './platform/permissions/browser/browser-app-permissions';
 import { TerminalSimulatorPermissions } from './platform/permissions/browser/terminal-simulator-permissions';
-import { openBrowserSqlDriver, waitForDatabaseRelease } from './platform/sql/browser/open-browser-sql-driver';
+import { isDatabaseOwned, openBrowserSqlDriver, waitForDatabaseRelease } from './platform/sql/browser/open-browser-sql-driver';
+import { DeferredSqlDriver } from './platform/sql/deferred-sql-driver';
 import { DatabaseBusyError } from './platform/sql/sql-driver';
 import { MyRerideduApp } from './presentation/my-reridedu-app';
 import { StartupErrorPage } from './presentation/startup-error-page';
@@ -67,21 +69,29 @@ async function start(): Promise<void> {
   // As the built-in printer the demo printer stays connected between test prints.
   if (demoPrinter) demoPrinter.finishEachWrite = true;
   const demoPaper = demoPrinter && demoUsbPrinter ? new MergedRecordedPaper([demoPrinter, demoUsbPrinter]) : undefined;
-  const sql = await openDatabase();
-  if (!sql) return;
+  await waitWhileDatabaseOwned();
+  // The first screen (the login page) needs no database: its worker and engine load once the page
+  // has painted, or at the first statement if one comes sooner.
+  const sql = new DeferredSqlDriver(openDatabase);
+  const credentials = new WebCryptoCredentialStore();
+  // With a session the first screen is the selling screen, which reads the database at once.
+  void credentials.read('TOKEN').then(
+    (token) => (token === null ? undefined : sql.open().catch(() => {})),
+    () => {},
+  );
   await main({
     platform: {
       adConsent: new BrowserAdConsent(),
       analytics: new RecordingAnalytics(),
       scheduler: new WorkerBackgroundScheduler({
         createWorker: () => new Worker(new URL('./background-worker.ts', import.meta.url), { type: 'module', name: 'reridedu-background' }),
-        connectDatabase: () => sql.connectPort(),
+        connectDatabase: async () => (await sql.open()).connectPort(),
         runContext: () => backgroundRunContext(appConfig()),
       }),
       queueCount: new BroadcastQueueCountChannel(),
       connectivityMonitor: new BrowserConnectivityMonitor(),
       internetProbe: new FetchInternetProbe(),
-      credentials: new WebCryptoCredentialStore(),
+      credentials,
       http: new FetchHttpClient(),
       deviceInfo: new BrowserDeviceInfo(appConfig().deviceBrand),
       permissions: new TerminalSimulatorPermissions(new BrowserAppPermissions()),
@@ -120,28 +130,70 @@ async function start(): Promise<void> {
         {demoPaper ? <DemoPrinterPaper paper={demoPaper} /> : null}
       </>
     ),
-    run: (tree) => root.render(tree),
+    run: (tree) => {
+      app = tree;
+      if (blocked === null) root.render(tree);
+    },
     screen: () => ({ width: window.innerWidth, height: window.innerHeight }),
   });
+  afterFirstContentfulPaint(() => void sql.open().catch(() => {}));
+}
+
+type Blocked = 'busy' | 'failed' | null;
+let blocked: Blocked = null;
+let app: ReactNode | undefined;
+
+function show(page: ReactNode, reason: Blocked): void {
+  blocked = reason;
+  root.render(page);
+}
+
+/** Waits while another tab or window owns the database, showing the notice; nothing is started meanwhile. */
+async function waitWhileDatabaseOwned(): Promise<void> {
+  while (await isDatabaseOwned()) {
+    show(<DatabaseBusyPage languageCode={navigator.language.slice(0, 2)} />, 'busy');
+    await waitForDatabaseRelease();
+  }
+  blocked = null;
 }
 
 /**
- * Opens the on-device database before anything else runs. While another tab owns it, shows the
- * notice and waits for that tab to close; a database that cannot be used stops start-up.
+ * Starts the owner of the on-device database. Another tab that took it meanwhile covers the app with
+ * the notice until that tab closes; a database that cannot be used puts the error page in the app's
+ * place and rejects, so every statement fails with that error.
  */
-async function openDatabase(): Promise<WorkerSqlDriver | undefined> {
+async function openDatabase(): Promise<WorkerSqlDriver> {
   for (;;) {
     try {
-      return await openBrowserSqlDriver();
+      const driver = await openBrowserSqlDriver();
+      if (blocked === 'busy') {
+        blocked = null;
+        if (app !== undefined) root.render(app);
+      }
+      return driver;
     } catch (error) {
       if (!(error instanceof DatabaseBusyError)) {
-        root.render(<StartupErrorPage title="The on-device database cannot be used" detail={errorText(error)} />);
-        return undefined;
+        show(<StartupErrorPage title="The on-device database cannot be used" detail={errorText(error)} />, 'failed');
+        throw error;
       }
-      root.render(<DatabaseBusyPage languageCode={navigator.language.slice(0, 2)} />);
+      show(<DatabaseBusyPage languageCode={navigator.language.slice(0, 2)} />, 'busy');
       await waitForDatabaseRelease();
     }
   }
+}
+
+/** Runs `fn` once the page has painted its first text or picture (at once where paints are not reported). */
+function afterFirstContentfulPaint(fn: () => void): void {
+  if (!PerformanceObserver.supportedEntryTypes.includes('paint')) {
+    fn();
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntriesByName('first-contentful-paint').length) return;
+    observer.disconnect();
+    fn();
+  });
+  observer.observe({ type: 'paint', buffered: true });
 }
 
 void start();

@@ -12,7 +12,6 @@ import { BrowserBackDispatcher } from '../core/navigation/browser-back-dispatche
 import { EntryTable } from '../core/navigation/entry-table';
 import { Navigator } from '../core/navigation/navigator';
 import { NavigatorState, type RouteTable } from '../core/navigation/navigator-state';
-import { SideBarNav } from '../core/screens/side-bar-nav';
 import { cssColor, MyColors } from '../core/string/my-colors';
 import { MediaQuery, useMediaQuery } from '../core/widgets/media-query';
 import { orientationOf, type MediaQueryData } from '../core/widgets/media-query-data';
@@ -20,13 +19,13 @@ import { AppMessenger } from '../core/widgets/app-messenger';
 import { ScaffoldMessenger, useScaffoldMessenger } from '../core/widgets/scaffold-messenger';
 import { ScaffoldMessengerState } from '../core/widgets/scaffold-messenger-state';
 import { useNotifier } from '../core/widgets/use-notifier';
+import { lazyScreen } from '../core/widgets/lazy-screen';
 import type { Analytics } from '../platform/analytics/analytics';
 import type { CredentialStore } from '../platform/credentials/credential-store';
 import type { DeviceInfo } from '../platform/device/device-info';
 import type { AppPermissions } from '../platform/permissions/app-permissions';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
 import { LoginPage } from './mobile/auth/login-page';
-import { HomePage } from './mobile/home/home-page';
 import { PresentationDisplay } from './mobile/presentation/presentation-display';
 import { chooseFirstScreen, MyAppRerideduState } from './my-app-reridedu-state';
 import './app-theme.css';
@@ -47,6 +46,12 @@ export interface MyRerideduAppProps {
 }
 
 const FirstScreenContext = createContext<MyAppRerideduState | null>(null);
+
+const splash = <div data-screen="splash" aria-busy="true" style={{ position: 'absolute', inset: 0, background: cssColor(MyColors.bgGreyColor) }} />;
+
+// Selling and the landscape shell load after the login, or at a start with a session.
+const HomePage = lazyScreen(() => import('./mobile/home/home-page').then((m) => m.HomePage), splash);
+const SideBarNav = lazyScreen(() => import('../core/screens/side-bar-nav').then((m) => m.SideBarNav), splash);
 
 /**
  * The root view: checks the stored session, lock PIN, device and permissions once, keeps the
@@ -144,7 +149,7 @@ function FirstScreenHost() {
   const screen = state.ready ? chooseFirstScreen(state, landscape) : ({ kind: 'splash' } as const);
   switch (screen.kind) {
     case 'splash':
-      return <div data-screen="splash" aria-busy="true" style={{ position: 'absolute', inset: 0, background: cssColor(MyColors.bgGreyColor) }} />;
+      return splash;
     case 'login':
       return <LoginPage />;
     case 'lock':

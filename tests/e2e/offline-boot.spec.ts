@@ -1,4 +1,6 @@
+import { readdirSync } from 'node:fs';
 import { serveApp, type ServedApp } from '../../scripts/serve-app';
+import { backToSelling, openOrderHistory, openSettings } from './app-road';
 import { expect, test } from './fixtures';
 import { logInLandscape } from './log-in-landscape';
 
@@ -64,6 +66,48 @@ test.describe('the app without its web server', () => {
     await expect
       .poll(() => page.evaluate(async () => (await (await caches.open('uploaded-pictures')).keys()).map((r) => new URL(r.url).pathname)))
       .toContain('/tulmar/upload/profile/demo-owner.png');
+  });
+
+  test('the login page loads only its own code; with the web server stopped, the selling screen and its pages come from the cache', async ({ page, services, isMobile }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    app = await serveApp({ port: 0, runtimeConfig: { olderApiBase: services.standinUrl, webApiBase: services.standinUrl, gatewayApiBase: services.standinUrl, probeUrl: `${services.standinUrl}/probe` } });
+    const url = app.url;
+    await page.goto(url);
+    await expect(page.getByRole('heading', { name: 'Sync with TULMAR' })).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname).filter((path) => path.endsWith('.js')));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const later of [/\/home-page-[\w-]+\.js$/, /\/side-bar-nav-[\w-]+\.js$/, /\/settings-page-[\w-]+\.js$/, /\/order-history-main-screen-v2-[\w-]+\.js$/]) {
+      expect(scripts.filter((path) => later.test(path)), String(later)).toEqual([]);
+    }
+    // Every script of the build is kept on the device, the ones the login page never loaded too.
+    const precached = await page.evaluate(async () => {
+      const precache = await caches.open((await caches.keys()).find((n) => n.startsWith('workbox-precache'))!);
+      return (await precache.keys()).map((r) => new URL(r.url).pathname);
+    });
+    const built = readdirSync('dist/assets').filter((file) => file.endsWith('.js') && !file.startsWith('gallery-'));
+    expect(built.some((file) => file.startsWith('home-page-'))).toBe(true);
+    expect(built.filter((file) => !precached.includes(`/assets/${file}`))).toEqual([]);
+
+    await app.close();
+    app = undefined;
+    await expect(fetch(url)).rejects.toThrow();
+    await page.reload();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByLabel('User ID').fill('DEMOOWNER');
+    await page.getByLabel('Password', { exact: true }).fill('Owner#2024');
+    await page.getByRole('button', { name: isMobile ? 'Login' : 'Log In' }).first().click();
+    await expect(page.locator(isMobile ? '[data-screen="HomePage"]' : '[data-screen="SideBarNav"]')).toBeVisible();
+    await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
+    await openOrderHistory(page, isMobile);
+    await expect(page.locator('[data-screen="OrderHistoryMainScreenV2"]')).toBeVisible();
+    await backToSelling(page, isMobile);
+    await openSettings(page, isMobile);
+    await expect(page.locator('[data-screen="SettingsPage"]')).toBeVisible();
+    await expect(page.locator('[data-screen="ScreenLoadFailed"]')).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 
   test('is installable: manifest, icons and a worker that handles fetches', async ({ page, services }) => {

@@ -33,6 +33,8 @@ async function openSellingScreen(page: Page): Promise<void> {
   await page.waitForFunction(() => window.sellingTest?.ready === true);
   expect(await page.evaluate(() => window.sellingTest?.loginResult)).toMatch(/^true:/);
   const home = page.locator('[data-screen="HomePage"]');
+  // The first screen has settled (its code loads on first use, behind the splash) before it is looked at.
+  await expect(page.locator('[data-screen="splash"]')).toHaveCount(0);
   if ((await home.count()) === 0) await page.evaluate(() => window.sellingTest?.openHome());
   await expect(home).toBeVisible();
 }

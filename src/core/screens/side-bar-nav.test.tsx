@@ -3,11 +3,8 @@ import { SaleDetailsHolder } from '../../presentation/provider/sale-details/sale
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { OrderHistoryMainScreenV2 } from '../../presentation/mobile/orderhistory-screen/order-history-main-screen-v2';
 import { HomePage } from '../../presentation/mobile/home/home-page';
-import { CustomersPage } from '../../presentation/mobile/customers/customers-page';
-import { ReportPage } from '../../presentation/mobile/report/report-page';
-import { SettingsPage } from './settings-page';
+import { appEntries } from './app-entries';
 import { FakePreferencesStore } from '../../platform/preferences/fake-preferences-store';
 import { serviceLocator } from '../di/service-locator';
 import { PreferencesStoreToken } from '../di/tokens';
@@ -65,7 +62,9 @@ const picture = () => (screen.getAllByRole('img', { name: 'Profile picture' })[0
 
 describe('SideBarNav', () => {
   it("shows the app's own pages: the selling screen, the order history, the customers, the report, the settings", () => {
-    expect(sideBarNavPages().map((page) => (page as ReactElement).type)).toEqual([HomePage, OrderHistoryMainScreenV2, CustomersPage, ReportPage, SettingsPage]);
+    // The entries' own pages (each loads its code when first shown; the cases below show what they render).
+    const entry = (id: 'orderHistory' | 'customers' | 'report' | 'settings') => (appEntries.page(id, '') as ReactElement).type;
+    expect(sideBarNavPages().map((page) => (page as ReactElement).type)).toEqual([HomePage, entry('orderHistory'), entry('customers'), entry('report'), entry('settings')]);
   });
 
   it('starts on Home with the rail collapsed to 5 % of the width, labels hidden', () => {

@@ -39,3 +39,9 @@ export async function openBrowserSqlDriver(options: { createWorker?: () => Worke
 export async function waitForDatabaseRelease(): Promise<void> {
   await navigator.locks.request(databaseOwnerLock, async () => {});
 }
+
+/** Whether another tab or window owns the database now, asked without starting an owner. */
+export async function isDatabaseOwned(): Promise<boolean> {
+  const { held = [] } = await navigator.locks.query();
+  return held.some((lock) => lock.name === databaseOwnerLock);
+}

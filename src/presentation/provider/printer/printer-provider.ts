@@ -1,6 +1,6 @@
 import { PrinterPreferenceKeys as Keys } from '../../../core/config/printer-preference-keys';
 import { errorText } from '../../../core/error/error-text';
-import { EscPosGenerator } from '../../../core/printing/esc-pos-generator';
+import type { EscPosGenerator } from '../../../core/printing/esc-pos-generator';
 import { ReceiptPrint } from '../../../core/printing/receipt-print';
 import { ChangeNotifier } from '../../../core/utils/change-notifier';
 import { logger } from '../../../core/utils/logger';
@@ -161,6 +161,8 @@ export class PrinterProvider extends ChangeNotifier {
   /** Builds the bytes, writes them to the connected printer and disconnects; true when the write succeeded. */
   private async startPrintInner(ticket: TicketParams): Promise<boolean> {
     try {
+      // The encoder loads with the first print, not with the app.
+      const { EscPosGenerator } = await import('../../../core/printing/esc-pos-generator');
       const bytes = this.ticket(new EscPosGenerator(this.isPaper58 ? 'mm58' : 'mm80'), ticket);
       const written = await within(this.printerService.writeBytes(bytes), this.timeouts.writeMs);
       if (written.kind === 'timeout') logger.debug('Printer write timed out');
