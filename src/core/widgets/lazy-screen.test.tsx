@@ -67,13 +67,13 @@ describe('lazyScreen', () => {
   });
 
   it('says so in the seller\'s language', async () => {
-    const LazySale = lazyScreen(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const LazySale = lazyScreen<typeof Sale>(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const ms = await loadedLocalization('ms');
     await act(async () => {
       render(
         <LocalizationContext.Provider value={ms}>
-          <LazySale />
+          <LazySale total="RM 1.00" />
         </LocalizationContext.Provider>,
       );
     });
