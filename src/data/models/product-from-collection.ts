@@ -74,6 +74,20 @@ export class productFromCollection {
     return new productFromCollection(fields);
   }
 
+  /**
+   * Builds a product from a product-cache row in one pass over its 18 columns: NULL is absent, and
+   * a column that holds anything but a text throws a TypeError (rows are never converted).
+   */
+  static fromRow(this: void, row: Readonly<Record<string, unknown>>): productFromCollection {
+    const product = new productFromCollection();
+    for (const key of productRowKeys) {
+      const value = row[key];
+      if (typeof value === 'string') product[key] = value;
+      else if (value !== null && value !== undefined) throw new TypeError(`"${key}" must be a text, got ${typeof value}`);
+    }
+    return product;
+  }
+
   /** All 19 keys, `STATUS` first; absent fields as null. */
   toJson(): ProductJson {
     const json = {} as ProductJson;

@@ -22,6 +22,7 @@ import {
   gkashSubmissionStatusIndex,
   hasSchemaColumn,
   isTableName,
+  productCacheIndexes,
   submissionStatusIndex,
   tableColumnNames,
   tableColumns,
@@ -44,6 +45,7 @@ export function setDatabasePreferences(next: PreferencesStore): void {
 }
 
 const productColumnList = productRowKeys.join(', ');
+const joinedProductColumnList = productRowKeys.map((key) => `p.${key}`).join(', ');
 
 /**
  * The one way into the on-device database. Build one per use; every operation opens the database on
@@ -79,15 +81,18 @@ export class DatabaseConnect {
   private async open(db: SqlDriver): Promise<SqlDriver> {
     await this.onConfigure(db);
     const version = await userVersion(db);
-    if (version === databaseVersion) return db;
-    await db.transaction(async (tx) => {
-      // Another context may have finished the same upgrade while this one waited for the transaction.
-      const current = await userVersion(tx);
-      if (current === databaseVersion) return;
-      if (current === 0) await this.createDB(tx, databaseVersion);
-      else if (current < databaseVersion) await this.onUpgrade(tx, current, databaseVersion);
-      await tx.execute(`PRAGMA user_version = ${databaseVersion}`);
-    });
+    if (version !== databaseVersion) {
+      await db.transaction(async (tx) => {
+        // Another context may have finished the same upgrade while this one waited for the transaction.
+        const current = await userVersion(tx);
+        if (current === databaseVersion) return;
+        if (current === 0) await this.createDB(tx, databaseVersion);
+        else if (current < databaseVersion) await this.onUpgrade(tx, current, databaseVersion);
+        await tx.execute(`PRAGMA user_version = ${databaseVersion}`);
+      });
+    }
+    // Also on files already at the current version, which older builds wrote without them.
+    for (const index of productCacheIndexes) await db.execute(createIndexStatement(index));
     return db;
   }
 
@@ -323,7 +328,7 @@ export class DatabaseConnect {
     const pid = currentSellerId();
     const db = await this.database;
     const rows = await db.query(`SELECT ${productColumnList} FROM ${this.products} WHERE pid = ? ORDER BY id DESC`, [pid]);
-    return rows.map((row) => productFromCollection.fromJson(row));
+    return rows.map(productFromCollection.fromRow);
   }
 
   /** The current seller's cached rows of one product. */
@@ -331,7 +336,24 @@ export class DatabaseConnect {
     const pid = currentSellerId();
     const db = await this.database;
     const rows = await db.query(`SELECT ${productColumnList} FROM ${this.products} WHERE id = ? AND pid = ? ORDER BY id DESC`, [id, pid]);
-    return rows.map((row) => productFromCollection.fromJson(row));
+    return rows.map(productFromCollection.fromRow);
+  }
+
+  /**
+   * The current seller's cached rows of these products in one statement: for each id in list order
+   * (a repeated id repeats its rows), the rows `getSpecificProductLists` gives for it; ids not
+   * cached are skipped.
+   */
+  async getSpecificProductListsOf(ids: readonly string[]): Promise<productFromCollection[]> {
+    if (ids.length === 0) return [];
+    const pid = currentSellerId();
+    const db = await this.database;
+    const rows = await db.query(
+      `SELECT ${joinedProductColumnList} FROM json_each(?) AS j CROSS JOIN ${this.products} AS p ` +
+        'ON p.pid = ? AND p.id = j.value ORDER BY j.key, p.rowid',
+      [JSON.stringify(ids), pid],
+    );
+    return rows.map(productFromCollection.fromRow);
   }
 
   /** The current seller's cached rows whose `productsku` is exactly this text, `id` descending. */
@@ -339,7 +361,7 @@ export class DatabaseConnect {
     const pid = currentSellerId();
     const db = await this.database;
     const rows = await db.query(`SELECT ${productColumnList} FROM ${this.products} WHERE productsku = ? AND pid = ? ORDER BY id DESC`, [sku, pid]);
-    return rows.map((row) => productFromCollection.fromJson(row));
+    return rows.map(productFromCollection.fromRow);
   }
 
   /** The current seller's cached collections (`id`, `koleksi`, `koleksiid`), `id` descending. */

@@ -55,7 +55,7 @@ import { showParkSalesDialog } from './show-park-sales-dialog';
 /** The product-cache and queue queries the selling screen reads. */
 export type HomePageDatabase = Pick<
   DatabaseConnect,
-  'getproductLists' | 'getSpecificProductLists' | 'getAllCollectionLists' | 'getCollectionSingleQty' | 'getSpecificProductBySku' | 'getTransactionOfCurrentSeller'
+  'getproductLists' | 'getSpecificProductListsOf' | 'getAllCollectionLists' | 'getCollectionSingleQty' | 'getSpecificProductBySku' | 'getTransactionOfCurrentSeller'
 >;
 
 /** The chips' collections request: not started, running, or ended with its list. */
@@ -577,7 +577,7 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
   /** One cached collection's products, in the order of its id list; false when the cache could not be read. */
   async offlineRetrieveProductFromCollection(koleksiid: string, selection = this.selection): Promise<boolean> {
     const db = this.deps.database();
-    const products: productFromCollection[] = [];
+    let products: productFromCollection[];
     try {
       const rows = await db.getCollectionSingleQty(koleksiid);
       const productid = rows[0]?.productid;
@@ -586,7 +586,7 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
         .slice(1, -1)
         .split(', ')
         .map((id) => id.trim());
-      for (const id of ids) products.push(...(await db.getSpecificProductLists(id)));
+      products = await db.getSpecificProductListsOf(ids);
     } catch (error) {
       logger.debug(`cached collection ${koleksiid} not read: ${errorText(error)}`);
       return false;
