@@ -1,3 +1,4 @@
+import type { ProductRecord } from '../demo-shop';
 import { isShopSeller } from './is-shop-seller';
 import type { OlderApiOperation } from './older-api-operation';
 
@@ -6,6 +7,14 @@ export const productListByCollection: OlderApiOperation = ({ fields, state }) =>
   const { shop } = state;
   if (!isShopSeller(shop, fields.get('pid'), fields.get('DOMAIN'))) return false;
   const collection = shop.collections.find((c) => c.id === fields.get('koleksi_terpilih'));
-  const products = (collection?.productIds ?? []).flatMap((id) => shop.products.filter((p) => p.id === id));
+  if (!collection) return false;
+  // By id in one pass over the shop: a seeded collection may hold tens of thousands of products.
+  const byId = new Map<string, ProductRecord[]>();
+  for (const product of shop.products) {
+    const same = byId.get(product.id);
+    if (same) same.push(product);
+    else byId.set(product.id, [product]);
+  }
+  const products = collection.productIds.flatMap((id) => byId.get(id) ?? []);
   return products.length === 0 ? false : products;
 };
