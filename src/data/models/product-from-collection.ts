@@ -75,15 +75,15 @@ export class productFromCollection {
   }
 
   /**
-   * Builds a product from a product-cache row in one pass over its 18 columns: NULL is absent, and
-   * a column that holds anything but a text throws a TypeError (rows are never converted).
+   * Builds a product from the 18 values of a product-cache row, in the order of `productRowKeys`:
+   * null is absent, and a value that is not a text throws a TypeError (rows are never converted).
    */
-  static fromRow(this: void, row: Readonly<Record<string, unknown>>): productFromCollection {
+  static fromRowValues(this: void, values: readonly unknown[]): productFromCollection {
     const product = new productFromCollection();
-    for (const key of productRowKeys) {
-      const value = row[key];
-      if (typeof value === 'string') product[key] = value;
-      else if (value !== null && value !== undefined) throw new TypeError(`"${key}" must be a text, got ${typeof value}`);
+    for (let i = 0; i < productRowKeys.length; i++) {
+      const value = values[i];
+      if (typeof value === 'string') product[productRowKeys[i]] = value;
+      else if (value !== null && value !== undefined) throw new TypeError(`"${productRowKeys[i]}" must be a text, got ${typeof value}`);
     }
     return product;
   }

@@ -44,8 +44,11 @@ export function setDatabasePreferences(next: PreferencesStore): void {
   preferences = next;
 }
 
-const productColumnList = productRowKeys.join(', ');
-const joinedProductColumnList = productRowKeys.map((key) => `p.${key}`).join(', ');
+/** A product row as one JSON array of its 18 columns; a BLOB, which JSON cannot hold, becomes an object that the reader refuses. */
+const productRowArray = (alias: string) =>
+  `json_array(${productRowKeys.map((key) => `iif(typeof(${alias}${key}) = 'blob', json_object('blob', 1), ${alias}${key})`).join(', ')})`;
+const productRowArrays = productRowArray('');
+const joinedProductRowArrays = productRowArray('p.');
 
 /**
  * The one way into the on-device database. Build one per use; every operation opens the database on
@@ -327,16 +330,14 @@ export class DatabaseConnect {
   async getproductLists(): Promise<productFromCollection[]> {
     const pid = currentSellerId();
     const db = await this.database;
-    const rows = await db.query(`SELECT ${productColumnList} FROM ${this.products} WHERE pid = ? ORDER BY id DESC`, [pid]);
-    return rows.map(productFromCollection.fromRow);
+    return productRows(db, `${this.products} WHERE pid = ?`, 'id DESC', productRowArrays, [pid]);
   }
 
   /** The current seller's cached rows of one product. */
   async getSpecificProductLists(id: string): Promise<productFromCollection[]> {
     const pid = currentSellerId();
     const db = await this.database;
-    const rows = await db.query(`SELECT ${productColumnList} FROM ${this.products} WHERE id = ? AND pid = ? ORDER BY id DESC`, [id, pid]);
-    return rows.map(productFromCollection.fromRow);
+    return productRows(db, `${this.products} WHERE id = ? AND pid = ?`, 'id DESC', productRowArrays, [id, pid]);
   }
 
   /**
@@ -348,20 +349,17 @@ export class DatabaseConnect {
     if (ids.length === 0) return [];
     const pid = currentSellerId();
     const db = await this.database;
-    const rows = await db.query(
-      `SELECT ${joinedProductColumnList} FROM json_each(?) AS j CROSS JOIN ${this.products} AS p ` +
-        'ON p.pid = ? AND p.id = j.value ORDER BY j.key, p.rowid',
-      [JSON.stringify(ids), pid],
-    );
-    return rows.map(productFromCollection.fromRow);
+    return productRows(db, `json_each(?) AS j CROSS JOIN ${this.products} AS p ON p.pid = ? AND p.id = j.value`, 'j.key, p.rowid', joinedProductRowArrays, [
+      JSON.stringify(ids),
+      pid,
+    ]);
   }
 
   /** The current seller's cached rows whose `productsku` is exactly this text, `id` descending. */
   async getSpecificProductBySku(sku: string): Promise<productFromCollection[]> {
     const pid = currentSellerId();
     const db = await this.database;
-    const rows = await db.query(`SELECT ${productColumnList} FROM ${this.products} WHERE productsku = ? AND pid = ? ORDER BY id DESC`, [sku, pid]);
-    return rows.map(productFromCollection.fromRow);
+    return productRows(db, `${this.products} WHERE productsku = ? AND pid = ?`, 'id DESC', productRowArrays, [sku, pid]);
   }
 
   /** The current seller's cached collections (`id`, `koleksi`, `koleksiid`), `id` descending. */
@@ -506,6 +504,17 @@ export class DatabaseConnect {
     const db = await this.database;
     await db.execute(`DELETE FROM ${table}`);
   }
+}
+
+/**
+ * The product rows of `from` in `orderBy` order, read in one pass: the engine hands back every row
+ * in one JSON text, so no row costs a call per column into the engine.
+ */
+async function productRows(db: SqlExecutor, from: string, orderBy: string, rowArrays: string, params: readonly SqlValue[]): Promise<productFromCollection[]> {
+  const [result] = await db.query(`SELECT json_group_array(${rowArrays} ORDER BY ${orderBy}) AS rows FROM ${from}`, params);
+  const text = result?.rows;
+  if (typeof text !== 'string') throw new TypeError('The product rows did not come back as one text');
+  return (JSON.parse(text) as unknown[][]).map(productFromCollection.fromRowValues);
 }
 
 async function userVersion(db: SqlExecutor): Promise<number> {
