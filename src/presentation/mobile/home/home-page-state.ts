@@ -194,6 +194,9 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
   /** The connection state of the last connectivity reading. */
   connectionOffline = false;
 
+  /** A read of the cached products has ended since the connection last went (or since the screen opened). */
+  private cacheReadEnded = false;
+
   private shown = true;
   private started = false;
   /** Bumped by every chip or "all" tap: answers for an older selection are dropped. */
@@ -242,6 +245,11 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
 
   set offlineProductList(list: readonly productFromCollection[]) {
     this.offlineIndex = new ProductSearchIndex(list);
+  }
+
+  /** Offline, whether the cache is empty is not known yet: its read is still to come or under way. */
+  get readingCache(): boolean {
+    return !this.cacheReadEnded;
   }
 
   /** The screen works from the product cache: no connection, or the offline-mode flag. */
@@ -472,21 +480,28 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
         return undefined;
       }
     };
-    let products: productFromCollection[];
-    try {
-      products = await this.deps.database().getproductLists();
-    } catch (error) {
-      logger.debug(`cached products not read: ${errorText(error)}`);
-      return;
-    }
-    const [name, penggunaidboss, rolenameEn, username, roleid] = await Promise.all([
+    // Read while the cache is read, not after it.
+    const session = Promise.all([
       text(SessionKeys.name),
       text(SessionKeys.penggunaidboss),
       text(SessionKeys.rolenameEn),
       text(SessionKeys.username),
       text(SessionKeys.roleid),
+      this.deps.session.readPlain(SessionKeys.DOMAIN),
     ]);
-    const domain = (await this.deps.session.readPlain(SessionKeys.DOMAIN)) ?? DEFAULT_DOMAIN;
+    session.catch(() => {});
+    let products: productFromCollection[];
+    try {
+      products = await this.deps.database().getproductLists();
+    } catch (error) {
+      logger.debug(`cached products not read: ${errorText(error)}`);
+      // Nothing to show from the cache: its empty message may show now.
+      this.cacheReadEnded = true;
+      if (this.shown) this.notifyListeners();
+      return;
+    }
+    const [name, penggunaidboss, rolenameEn, username, roleid, storedDomain] = await session;
+    const domain = storedDomain ?? DEFAULT_DOMAIN;
     const currency = this.deps.preferences.getString(SessionKeys.currency);
     if (!this.shown) return;
     if (currency !== null) this.currency = currency;
@@ -505,6 +520,7 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     this.rolename = rolenameEn ?? this.rolename;
     this.roleid = roleid ?? this.roleid;
     this.domain = domain;
+    this.cacheReadEnded = true;
     this.notifyListeners();
   }
 
@@ -606,6 +622,7 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
    * differs from the one its lines were put in under (a return to this screen keeps the sale).
    */
   onConnectivityChange(offline: boolean): void {
+    if (offline && !this.connectionOffline) this.cacheReadEnded = false;
     this.connectionOffline = offline;
     const { cart } = this.deps;
     if (cart.hasItem && cart.linesAddedOffline !== offline) cart.resetCart(offline);
