@@ -69,9 +69,14 @@ export class productFromCollection {
    * any other value that is not a text (a list, a map, a boolean) throws a TypeError.
    */
   static fromJson(json: Readonly<Record<string, unknown>>): productFromCollection {
-    const fields: ProductFields = {};
-    for (const key of productJsonKeys) fields[key] = optionalTextOrNumber(json, key);
-    return new productFromCollection(fields);
+    // One pass over the keys: a catalogue's answer holds tens of thousands of these.
+    const product = new productFromCollection();
+    for (const key of productJsonKeys) {
+      const value = json[key];
+      if (typeof value === 'string') product[key] = value;
+      else if (value !== undefined && value !== null) product[key] = optionalTextOrNumber(json, key);
+    }
+    return product;
   }
 
   /**
