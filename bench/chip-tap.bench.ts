@@ -25,6 +25,9 @@ interface Chip {
 interface SizeFigures {
   online: number[];
   offline: number[];
+  /** The "all" chip after a collection chip (figures only, no goal). */
+  allOnline: number[];
+  allOffline: number[];
 }
 
 async function older(app: AppInChromium, apiName: string, fields: Record<string, string>): Promise<unknown> {
@@ -60,6 +63,18 @@ async function tapChips(page: Page, chips: Chip[], first: (chip: Chip) => string
   return times;
 }
 
+/** The "all" chip, each time after an untimed tap of a collection chip; `first` is the full list's first tile. */
+async function tapAll(page: Page, chips: Chip[], first: string, chipFirst: (chip: Chip) => string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    await timeChipTap(page, chips[i % chips.length].label, chipFirst(chips[i % chips.length]));
+    await page.waitForTimeout(150);
+    times.push(await timeChipTap(page, 'All', first));
+    await page.waitForTimeout(150);
+  }
+  return times;
+}
+
 async function measureSize(app: AppInChromium, size: number): Promise<SizeFigures> {
   await app.standin.reset();
   await app.standin.seedCatalogue(size, COLLECTIONS);
@@ -73,6 +88,7 @@ async function measureSize(app: AppInChromium, size: number): Promise<SizeFigure
     await page.locator('button.home-chip').nth(COLLECTIONS - 1).waitFor();
     console.log(`Chromium: ${size} products, online chip taps…`);
     const online = await tapChips(page, chips, (c) => c.onlineFirst);
+    const allOnline = await tapAll(page, chips, String(200_000), (c) => c.onlineFirst);
     console.log(`Chromium: ${size} products, saving them for offline selling…`);
     await saveProductsForOffline(page);
     await context.setOffline(true);
@@ -82,7 +98,9 @@ async function measureSize(app: AppInChromium, size: number): Promise<SizeFigure
     await page.locator('[role="list"][aria-label="Products"] [data-product-id]').first().waitFor({ timeout: 120_000 });
     console.log(`Chromium: ${size} products, offline chip taps…`);
     const offline = await tapChips(page, chips, (c) => c.offlineFirst);
-    return { online, offline };
+    // Offline the cache lists the products by id, descending as text.
+    const allOffline = await tapAll(page, chips, String(200_000 + size - 1), (c) => c.offlineFirst);
+    return { online, offline, allOnline, allOffline };
   } finally {
     await context.close();
   }
@@ -110,6 +128,7 @@ for (const [size, f] of figures) {
       `online ${median(f.online).toFixed(1).padStart(7)} ms [${f.online.map((t) => t.toFixed(0)).join(' ')}]   ` +
       `offline ${median(f.offline).toFixed(1).padStart(7)} ms [${f.offline.map((t) => t.toFixed(0)).join(' ')}]`,
   );
+  console.log(`  ${''.padStart(6)} "all" chip after a chip, median of 5: online ${median(f.allOnline).toFixed(1)} ms, offline ${median(f.allOffline).toFixed(1)} ms (no goal)`);
 }
 for (const side of ['online', 'offline'] as const) {
   for (const size of SIZES) {

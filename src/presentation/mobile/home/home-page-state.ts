@@ -235,6 +235,9 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
   }
 
   set allProductList(list: readonly productFromCollection[]) {
+    // The same records again (an unchanged answer): the prepared search texts still hold.
+    const current = this.allIndex.products;
+    if (list.length > 0 && list.length === current.length && list.every((product, i) => product === current[i])) return;
     this.allIndex = new ProductSearchIndex(list);
   }
 
