@@ -2,7 +2,8 @@
 // on the phone's selling screen, a collection chip tapped until the grid shows that collection,
 // online (the older API's answer) and offline (the Offline Product Cache), for catalogues of
 // 1,000, 10,000 and 50,000 products seeded through the stand-in's control API (each in five
-// collections, so a chip holds a fifth of the catalogue). `npm run bench -- chip-tap`;
+// collections, so a chip holds a fifth of the catalogue), each on a screen settled for 2 s after its
+// start-up loads. `npm run bench -- chip-tap`;
 // CHIP_TAP_SIZES=1000,10000 picks the sizes.
 import type { Page } from '@playwright/test';
 import { logInOnPhone, saveProductsForOffline, startAppInChromium, timeChipTap, type AppInChromium } from './app-in-chromium';
@@ -13,6 +14,7 @@ const COLLECTIONS = 5;
 const TAPS = 7;
 const GOAL_MS = 50;
 const GOAL_SIZE = 10_000;
+const SETTLE_MS = 2000;
 
 interface Chip {
   label: string;
@@ -86,6 +88,8 @@ async function measureSize(app: AppInChromium, size: number): Promise<SizeFigure
     await logInOnPhone(page);
     await page.locator('[role="list"][aria-label="Products"] [data-product-id]').first().waitFor({ timeout: 120_000 });
     await page.locator('button.home-chip').nth(COLLECTIONS - 1).waitFor();
+    // The screen's start-up loads (the full list twice, its pictures) end before the seller's first tap.
+    await page.waitForTimeout(SETTLE_MS);
     console.log(`Chromium: ${size} products, online chip taps…`);
     const online = await tapChips(page, chips, (c) => c.onlineFirst);
     const allOnline = await tapAll(page, chips, String(200_000), (c) => c.onlineFirst);
@@ -96,6 +100,7 @@ async function measureSize(app: AppInChromium, size: number): Promise<SizeFigure
     // The cached chips and the cached grid, read 500 ms after the connection went.
     await page.locator('button.home-chip').nth(COLLECTIONS - 1).waitFor();
     await page.locator('[role="list"][aria-label="Products"] [data-product-id]').first().waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(SETTLE_MS);
     console.log(`Chromium: ${size} products, offline chip taps…`);
     const offline = await tapChips(page, chips, (c) => c.offlineFirst);
     // Offline the cache lists the products by id, descending as text.
