@@ -244,6 +244,42 @@ describe('reset', () => {
   });
 });
 
+describe('seeded catalogue', () => {
+  const seller = { pid: '4', DOMAIN: 'TULMAR' };
+  const older = async (app: ReturnType<typeof standin>['app'], apiName: string, fields: Record<string, string> = seller) =>
+    (await app.request(`/tulmar/apigenerator_KORVANEL.php?api_name=${apiName}`, form(fields))).json() as Promise<unknown>;
+
+  it('sells that many ready-stock products, shared out over the collections, until reset', async () => {
+    const { app, control } = standin();
+    const answer = await control('/catalogue', { products: 10_000, collections: 4 });
+    expect(await answer.json()).toMatchObject({ ok: true, products: 10_000, collections: [{ id: '9000', products: 2500 }, {}, {}, { id: '9003', products: 2500 }] });
+
+    const products = (await older(app, 'PELMO_GET_LIST_PRODUCT_4POS')) as Record<string, string>[];
+    expect(products).toHaveLength(10_000);
+    expect(new Set(products.map((p) => p.id)).size).toBe(10_000);
+    expect(products.every((p) => p.bilstok === '-100' && p.pid === '4')).toBe(true);
+    const chips = (await older(app, 'PELMO_GET_LIST_KOLEKSI')) as { id: string; koleksi: string }[];
+    expect(chips.map((c) => c.koleksi)).toEqual(['Koleksi A', 'Koleksi B', 'Koleksi C', 'Koleksi D']);
+    const second = (await older(app, 'PELMO_GET_LIST_PRODUCT_BYKOLEKSI_4POS', { ...seller, koleksi_terpilih: '9001' })) as { id: string }[];
+    expect(second.map((p) => p.id).slice(0, 3)).toEqual(['200001', '200005', '200009']);
+    expect(second).toHaveLength(2500);
+
+    const again = standin();
+    await again.control('/catalogue', { products: 10_000, collections: 4 });
+    expect(await older(again.app, 'PELMO_GET_LIST_PRODUCT_4POS')).toEqual(products);
+
+    await control('/reset');
+    expect(((await older(app, 'PELMO_GET_LIST_PRODUCT_4POS')) as unknown[]).length).toBeLessThan(100);
+  });
+
+  it.each([[{ products: -1 }], [{ products: 100_001 }], [{ products: 1.5 }], [{ products: 10, collections: 0 }], [[]], ['ten']])('refuses %j and keeps the shop', async (body) => {
+    const { app, control } = standin();
+    const before = await older(app, 'PELMO_GET_LIST_PRODUCT_4POS');
+    expect((await control('/catalogue', body)).status).toBe(400);
+    expect(await older(app, 'PELMO_GET_LIST_PRODUCT_4POS')).toEqual(before);
+  });
+});
+
 describe('routes that are not played', () => {
   it.each([
     ['/tulmar/apigenerator_KORVANEL.php?api_name=PELMO_NOT_A_THING', 'PELMO_NOT_A_THING'],

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { StandinEnv } from '../http/standin-env';
 import { parseScript } from './scripted-answers';
+import { parseCatalogueSeed, seedCatalogue } from './seeded-catalogue';
 
 async function pathOf(request: Request): Promise<string | undefined> {
   try {
@@ -46,6 +47,21 @@ export function controlRoutes(): Hono<StandinEnv> {
     if (typeof input !== 'object' || input === null || Array.isArray(input)) return c.json({ error: 'the version answer must be a JSON object' }, 400);
     c.get('state').shop.version = input as Record<string, unknown>;
     return c.json({ ok: true });
+  });
+
+  // A shop of a real size, until reset: the benchmarks' catalogues.
+  control.post('/catalogue', async (c) => {
+    let input: unknown;
+    try {
+      input = await c.req.json();
+    } catch {
+      input = undefined;
+    }
+    const seed = parseCatalogueSeed(input);
+    if (typeof seed === 'string') return c.json({ error: seed }, 400);
+    const { shop } = c.get('state');
+    seedCatalogue(shop, seed);
+    return c.json({ ok: true, products: shop.products.length, collections: shop.collections.map((col) => ({ id: col.id, koleksi: col.koleksi, products: col.productIds.length })) });
   });
 
   control.get('/requests', (c) => c.json(c.get('state').requests.list(c.req.query('path'))));

@@ -14,6 +14,11 @@ export class StandinClient {
     await this.call('POST', '/script', answer);
   }
 
+  /** Puts a seeded catalogue of `products` ready-stock products in `collections` collections in place of the shop's own, until reset. */
+  async seedCatalogue(products: number, collections?: number): Promise<void> {
+    await this.call('POST', '/catalogue', { products, collections });
+  }
+
   /** The recorded requests, oldest first; only those to `path` when given. */
   async requests(path?: string): Promise<RecordedRequest[]> {
     const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;

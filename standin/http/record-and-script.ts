@@ -75,11 +75,23 @@ async function readAnswer(response: Response): Promise<{ status: number; body: u
   const type = response.headers.get('content-type') ?? '';
   if (!type.includes('json') && !type.startsWith('text/')) return { status: response.status, body: null };
   const text = await response.clone().text();
-  try {
-    return { status: response.status, body: JSON.parse(text) };
-  } catch {
-    return { status: response.status, body: text };
-  }
+  // Decoded when the log is read, not on the answer's way out: a catalogue's answer runs to megabytes.
+  let body: { decoded: unknown } | undefined;
+  const answer = { status: response.status } as { status: number; body: unknown };
+  Object.defineProperty(answer, 'body', {
+    enumerable: true,
+    get: () => {
+      if (body === undefined) {
+        try {
+          body = { decoded: JSON.parse(text) };
+        } catch {
+          body = { decoded: text };
+        }
+      }
+      return body.decoded;
+    },
+  });
+  return answer;
 }
 
 function scriptedResponse(c: Context<StandinEnv>, script: ScriptedAnswer): Response {

@@ -62,6 +62,11 @@ export class StandinControl {
     if (!r.ok) throw new Error(`stand-in script failed: ${r.status}`);
   }
 
+  /** A seeded catalogue of `products` ready-stock products in `collections` collections, until reset. */
+  async seedCatalogue(products: number, collections?: number): Promise<void> {
+    await this.control('/catalogue', { products, collections });
+  }
+
   /** Requests to the path wait unanswered until `release`. */
   async hold(path: string): Promise<void> {
     await this.control('/hold', { path });

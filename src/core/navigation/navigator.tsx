@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { AppRoute } from './app-route';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import type { NavigatorState } from './navigator-state';
@@ -35,8 +35,11 @@ export function Navigator({ state }: { state: NavigatorState }) {
   );
 }
 
-function RouteView({ route, navigator, visible, isTop }: { route: AppRoute; navigator: NavigatorState; visible: boolean; isTop: boolean }) {
-  const content = <RouteContext.Provider value={route}>{route.builder()}</RouteContext.Provider>;
+// A popup opening or closing redraws only the routes whose place changes, and not the screens below it:
+// each route's content is built once.
+const RouteView = memo(function RouteView({ route, navigator, visible, isTop }: { route: AppRoute; navigator: NavigatorState; visible: boolean; isTop: boolean }) {
+  const built = useMemo(() => route.builder(), [route]);
+  const content = <RouteContext.Provider value={route}>{built}</RouteContext.Provider>;
   const hidden: CSSProperties = visible ? {} : { visibility: 'hidden' };
   if (route.isPage) {
     return (
@@ -56,7 +59,7 @@ function RouteView({ route, navigator, visible, isTop }: { route: AppRoute; navi
       </PopupLayer>
     </div>
   );
-}
+});
 
 function PopupLayer({ kind, label, focus, children }: { kind: Exclude<AppRoute['kind'], 'page'>; label?: string; focus: boolean; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);

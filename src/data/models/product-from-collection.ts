@@ -69,9 +69,28 @@ export class productFromCollection {
    * any other value that is not a text (a list, a map, a boolean) throws a TypeError.
    */
   static fromJson(json: Readonly<Record<string, unknown>>): productFromCollection {
-    const fields: ProductFields = {};
-    for (const key of productJsonKeys) fields[key] = optionalTextOrNumber(json, key);
-    return new productFromCollection(fields);
+    // One pass over the keys: a catalogue's answer holds tens of thousands of these.
+    const product = new productFromCollection();
+    for (const key of productJsonKeys) {
+      const value = json[key];
+      if (typeof value === 'string') product[key] = value;
+      else if (value !== undefined && value !== null) product[key] = optionalTextOrNumber(json, key);
+    }
+    return product;
+  }
+
+  /**
+   * Builds a product from the 18 values of a product-cache row, in the order of `productRowKeys`:
+   * null is absent, and a value that is not a text throws a TypeError (rows are never converted).
+   */
+  static fromRowValues(this: void, values: readonly unknown[]): productFromCollection {
+    const product = new productFromCollection();
+    for (let i = 0; i < productRowKeys.length; i++) {
+      const value = values[i];
+      if (typeof value === 'string') product[productRowKeys[i]] = value;
+      else if (value !== null && value !== undefined) throw new TypeError(`"${productRowKeys[i]}" must be a text, got ${typeof value}`);
+    }
+    return product;
   }
 
   /** All 19 keys, `STATUS` first; absent fields as null. */

@@ -105,7 +105,15 @@ export class SqliteEngineDriver implements SqlDriver {
   private rows(sql: string, params: readonly SqlValue[]): SqlRow[] {
     return this.withStatement(sql, params, (stmt) => {
       const out: SqlRow[] = [];
-      while (stmt.step()) out.push(stmt.get({}) as SqlRow);
+      // The names are read once: the engine's own row objects copy them out of its memory for every row.
+      const names = stmt.getColumnNames();
+      const values: SqlValue[] = [];
+      while (stmt.step()) {
+        stmt.get(values);
+        const row: SqlRow = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+        out.push(row);
+      }
       return out;
     });
   }

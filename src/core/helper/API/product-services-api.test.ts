@@ -198,6 +198,26 @@ describe('ProductServicesAPI on the wire', () => {
     ]);
   });
 
+  it('reads the same full list again without parsing it, and a changed one afresh', async () => {
+    const list = [
+      { id: '1', productname: 'Kopi', price: '3.50' },
+      { id: '2', productname: 'Teh', price: '2.00' },
+    ];
+    answers.set('PELMO_GET_LIST_PRODUCT_4POS', { body: JSON.stringify(list) });
+    const first = await api().getAllCollection();
+    const read = vi.spyOn(productFromCollection, 'fromJson');
+    const again = await api().getAllCollection();
+    expect(read).not.toHaveBeenCalled();
+    expect(again).toEqual(first);
+    expect(again).not.toBe(first);
+    answers.set('PELMO_GET_LIST_PRODUCT_4POS', { body: JSON.stringify([{ ...list[0], price: '3.80' }, list[1]]) });
+    const changed = await api().getAllCollection();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(changed.map((p) => p.price)).toEqual(['3.80', '2.00']);
+    expect(received.map((r) => r.query.api_name)).toEqual(Array(3).fill('PELMO_GET_LIST_PRODUCT_4POS'));
+    read.mockRestore();
+  });
+
   it('sends "TULMAR" when no domain is stored', async () => {
     await api({ pid: '"1234"' }).getAllCollection();
     expect(received[0].fields).toEqual([

@@ -27,6 +27,9 @@ export const INVENTORY_TIMEOUT_MS = 30_000;
 
 const BUNDLE_LINES = 20;
 
+/** The last full product list read in this context, with the answer's text it was read from. */
+let lastProductList: { body: string; products: readonly productFromCollection[] } | undefined;
+
 /**
  * Products from a decoded answer: a list of maps; no records (false, an empty body) is an empty
  * list. A record that cannot be read is left out and logged, so the others still sell.
@@ -53,7 +56,8 @@ function productIdOf(product: productFromCollection): string {
 
 /**
  * The catalogue's product calls on the older API (and the web API's stock update). Each call
- * reads the session entries anew; nothing is kept between calls, so callers make one per call.
+ * reads the session entries anew; nothing is kept between calls but the records of the last full
+ * product list, handed out again for the same answer; callers make one per call.
  * Every request is a form POST with no header of its own; answers are read whatever their status.
  */
 export class ProductServicesAPI implements CartProductServices {
@@ -78,9 +82,14 @@ export class ProductServicesAPI implements CartProductServices {
         ['pid', await this.session.readPid()],
         ['DOMAIN', await this.session.readDomain()],
       ];
-      const answer = await this.post(olderApiRequest('PELMO_GET_LIST_PRODUCT_4POS', fields));
+      const response = await this.http.send(olderApiRequest('PELMO_GET_LIST_PRODUCT_4POS', fields));
+      // The same answer again (the "all" chip, a refresh) is not read again: its records are never changed.
+      if (lastProductList?.body === response.body) return [...lastProductList.products];
+      const answer = decodeOlderAnswer(response);
       if (answer === null) throw new TypeError('The answer is empty');
-      return productsOf(answer, 'PELMO_GET_LIST_PRODUCT_4POS');
+      const products = productsOf(answer, 'PELMO_GET_LIST_PRODUCT_4POS');
+      lastProductList = { body: response.body, products };
+      return [...products];
     } catch (error) {
       logger.debug(`fetch PELMO_GET_LIST_PRODUCT_4POS: ${errorText(error)}`);
       throw error;

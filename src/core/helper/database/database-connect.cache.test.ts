@@ -4,6 +4,7 @@ import { collectionListModel } from '../../../data/models/collection-list-model'
 import { ParkedSalesModel } from '../../../data/models/parked-sales-model';
 import { productFromCollection } from '../../../data/models/product-from-collection';
 import { productIdAndQuantity } from '../../../data/models/product-id-and-quantity';
+import { FakeSqlDriver } from '../../../platform/sql/fake-sql-driver';
 import type { SqliteEngineDriver } from '../../../platform/sql/sqlite-engine-driver';
 import { DatabaseConnect, setDatabaseDriver, setDatabasePreferences } from './database-connect';
 import { memoryPreferences, openTestDatabase, readDatabaseFixture } from './open-test-database';
@@ -75,6 +76,40 @@ describe('product cache', () => {
     expect((await connect().getSpecificProductLists("1' OR '1'='1")).map((p) => p.id)).toEqual(["1' OR '1'='1"]);
     setDatabasePreferences(memoryPreferences({ pid: JSON.stringify("7' OR '1'='1") }));
     expect(await connect().getproductLists()).toEqual([]);
+  });
+
+  describe("a collection's products in one statement", () => {
+    it('gives each id\'s rows in the order of the list, repeats repeated, the missing and other sellers\' skipped', async () => {
+      for (const p of [product('31'), product('12'), product('15'), product('15', '7', { productname: 'second copy' }), product('40', '8')]) await connect().insertProduct(p);
+      const read = await connect().getSpecificProductListsOf(['15', '99', '12', '40', '31', '12']);
+      expect(read.map((p) => `${p.id} ${p.productname}`)).toEqual(['15 Product 15', '15 second copy', '12 Product 12', '31 Product 31', '12 Product 12']);
+      const oneByOne = [];
+      for (const id of ['15', '99', '12', '40', '31', '12']) oneByOne.push(...(await connect().getSpecificProductLists(id)));
+      expect(read).toEqual(oneByOne);
+    });
+
+    it('takes the ids as one bound value', async () => {
+      await connect().insertProduct(product("1' OR '1'='1"));
+      await connect().insertProduct(product('2'));
+      expect((await connect().getSpecificProductListsOf(["1' OR '1'='1", '"]'])).map((p) => p.id)).toEqual(["1' OR '1'='1"]);
+    });
+
+    it('reads the collection row and all of its 2,000 members in two statements, and nothing for no ids', async () => {
+      const fake = new FakeSqlDriver(db);
+      setDatabaseDriver(fake);
+      const ids = Array.from({ length: 2000 }, (_, i) => String(i + 1));
+      await connect().replaceProductCache(
+        ids.map((id) => product(id)),
+        [new collectionListModel({ id: 7, pid: '7', koleksi: 'K', koleksiid: '7', productid: `[${ids.join(', ')}]` })],
+      );
+      const before = fake.statements.length;
+      const [row] = await connect().getCollectionSingleQty('7');
+      const members = await connect().getSpecificProductListsOf((row.productid ?? '').slice(1, -1).split(', '));
+      expect(members.map((p) => p.id)).toEqual(ids);
+      expect(fake.statements.slice(before)).toHaveLength(2);
+      expect(await connect().getSpecificProductListsOf([])).toEqual([]);
+      expect(fake.statements.slice(before)).toHaveLength(2);
+    });
   });
 
   describe('collections', () => {

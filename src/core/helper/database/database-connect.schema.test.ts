@@ -102,6 +102,9 @@ describe('DatabaseConnect: a new file', () => {
     }
     const indexes = await db.query("SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name");
     expect(indexes).toEqual([
+      { name: 'idx_collectionListTable_koleksiid', tbl_name: 'collectionListTable' },
+      { name: 'idx_products_pid_id', tbl_name: 'products' },
+      { name: 'idx_products_pid_productsku', tbl_name: 'products' },
       { name: 'idx_submission_status', tbl_name: 'tempTansactionsTable' },
       { name: 'idx_submission_status_gkash', tbl_name: 'gkashTable' },
       { name: 'idx_temp_trx_details_transaction_id', tbl_name: 'tempTansactionsDetailsTable' },
@@ -229,6 +232,61 @@ describe('DatabaseConnect: the index of queued sale lines by their sale', () => 
     const read = recording.statements.find((sql) => sql.includes('FROM tempTansactionsDetailsTable'))!;
     const plan = await db.query(`EXPLAIN QUERY PLAN ${read}`, ['[1,2]']);
     expect(plan.map((step) => String(step.detail)).join(' | ')).toContain('USING INDEX idx_temp_trx_details_transaction_id');
+  });
+});
+
+describe('DatabaseConnect: the product cache indexes', () => {
+  const cacheIndexes = {
+    'index idx_products_pid_id': 'products(pid, id)',
+    'index idx_products_pid_productsku': 'products(pid, productsku, id)',
+    'index idx_collectionListTable_koleksiid': 'collectionListTable(koleksiid)',
+  };
+  const dropCacheIndexes = async (db: SqlDriver) => {
+    for (const name of Object.keys(cacheIndexes)) await db.execute(`DROP INDEX ${name.slice('index '.length)}`);
+  };
+
+  it.each([
+    ['a new file', undefined],
+    ['a frozen v22 file', 'reridedu-v22.db'],
+    ['a frozen v18 file', 'reridedu-v18.db'],
+  ])('are made when %s is opened, and the user version stays 23', async (_what, file) => {
+    const db = await connectTo(await engine(file === undefined ? undefined : readDatabaseFixture(file)));
+    await new DatabaseConnect().database;
+    expect(await describeSchema(db)).toMatchObject(cacheIndexes);
+    expect(await userVersion(db)).toBe(23);
+  });
+
+  it('are added to a file already at version 23 that lacks them, which is neither created nor upgraded', async () => {
+    const first = await connectTo(await engine());
+    await new DatabaseConnect().database;
+    await dropCacheIndexes(first);
+    const db = await connectTo(await engine(await exportMemoryDatabase(first as SqliteEngineDriver)));
+    const create = vi.spyOn(DatabaseConnect.prototype, 'createDB');
+    const upgrade = vi.spyOn(DatabaseConnect.prototype, 'onUpgrade');
+    await new DatabaseConnect().database;
+    expect(create).not.toHaveBeenCalled();
+    expect(upgrade).not.toHaveBeenCalled();
+    expect(await describeSchema(db)).toMatchObject(cacheIndexes);
+    expect(await userVersion(db)).toBe(23);
+  });
+
+  it.each([
+    ["the seller's products", 'getproductLists', [], 'products USING INDEX idx_products_pid_id (pid=?)'],
+    ['one product', 'getSpecificProductLists', ['12'], 'products USING INDEX idx_products_pid_id (pid=? AND id=?)'],
+    ["a collection's products", 'getSpecificProductListsOf', [['12', '15']], 'p USING INDEX idx_products_pid_id (pid=? AND id=?)'],
+    ['a SKU', 'getSpecificProductBySku', ['955'], 'products USING INDEX idx_products_pid_productsku (pid=? AND productsku=?)'],
+    ['one collection', 'getCollectionSingleQty', ['7'], 'collectionListTable USING INDEX idx_collectionListTable_koleksiid (koleksiid=?)'],
+  ] as const)('serve the read of %s by index, never by a scan of the table', async (_what, operation, args, search) => {
+    const fake = new FakeSqlDriver(await engine());
+    await connectTo(fake);
+    await new DatabaseConnect().database;
+    const before = fake.statements.length;
+    await (new DatabaseConnect()[operation] as (...a: unknown[]) => Promise<unknown>)(...args);
+    const [sql] = fake.statements.slice(before);
+    const params = operation === 'getproductLists' ? ['7'] : operation === 'getSpecificProductListsOf' ? [JSON.stringify(args[0]), '7'] : [args[0], '7'];
+    const plan = (await fake.query(`EXPLAIN QUERY PLAN ${sql}`, params)).map((row) => String(row.detail));
+    expect(plan).toContain(`SEARCH ${search}`);
+    expect(plan.filter((step) => /^SCAN (products|collectionListTable|p)\b/.test(step))).toEqual([]);
   });
 });
 

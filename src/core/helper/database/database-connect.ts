@@ -22,7 +22,7 @@ import {
   gkashSubmissionStatusIndex,
   hasSchemaColumn,
   isTableName,
-  queueLinesBySaleIndex,
+  indexesMadeAtOpen,
   submissionStatusIndex,
   tableColumnNames,
   tableColumns,
@@ -44,7 +44,11 @@ export function setDatabasePreferences(next: PreferencesStore): void {
   preferences = next;
 }
 
-const productColumnList = productRowKeys.join(', ');
+/** A product row as one JSON array of its 18 columns; a BLOB, which JSON cannot hold, becomes an object that the reader refuses. */
+const productRowArray = (alias: string) =>
+  `json_array(${productRowKeys.map((key) => `iif(typeof(${alias}${key}) = 'blob', json_object('blob', 1), ${alias}${key})`).join(', ')})`;
+const productRowArrays = productRowArray('');
+const joinedProductRowArrays = productRowArray('p.');
 
 /**
  * The one way into the on-device database. Build one per use; every operation opens the database on
@@ -80,16 +84,19 @@ export class DatabaseConnect {
   private async open(db: SqlDriver): Promise<SqlDriver> {
     await this.onConfigure(db);
     const version = await userVersion(db);
-    if (version === databaseVersion) return withOpenIndexes(db);
-    await db.transaction(async (tx) => {
-      // Another context may have finished the same upgrade while this one waited for the transaction.
-      const current = await userVersion(tx);
-      if (current === databaseVersion) return;
-      if (current === 0) await this.createDB(tx, databaseVersion);
-      else if (current < databaseVersion) await this.onUpgrade(tx, current, databaseVersion);
-      await tx.execute(`PRAGMA user_version = ${databaseVersion}`);
-    });
-    return withOpenIndexes(db);
+    if (version !== databaseVersion) {
+      await db.transaction(async (tx) => {
+        // Another context may have finished the same upgrade while this one waited for the transaction.
+        const current = await userVersion(tx);
+        if (current === databaseVersion) return;
+        if (current === 0) await this.createDB(tx, databaseVersion);
+        else if (current < databaseVersion) await this.onUpgrade(tx, current, databaseVersion);
+        await tx.execute(`PRAGMA user_version = ${databaseVersion}`);
+      });
+    }
+    // Also on files already at the current version, which older builds wrote without them.
+    for (const index of indexesMadeAtOpen) await db.execute(createIndexStatement(index));
+    return db;
   }
 
   async onConfigure(db: SqlExecutor): Promise<void> {
@@ -331,24 +338,36 @@ export class DatabaseConnect {
   async getproductLists(): Promise<productFromCollection[]> {
     const pid = currentSellerId();
     const db = await this.database;
-    const rows = await db.query(`SELECT ${productColumnList} FROM ${this.products} WHERE pid = ? ORDER BY id DESC`, [pid]);
-    return rows.map((row) => productFromCollection.fromJson(row));
+    return productRows(db, `${this.products} WHERE pid = ?`, 'id DESC', productRowArrays, [pid]);
   }
 
   /** The current seller's cached rows of one product. */
   async getSpecificProductLists(id: string): Promise<productFromCollection[]> {
     const pid = currentSellerId();
     const db = await this.database;
-    const rows = await db.query(`SELECT ${productColumnList} FROM ${this.products} WHERE id = ? AND pid = ? ORDER BY id DESC`, [id, pid]);
-    return rows.map((row) => productFromCollection.fromJson(row));
+    return productRows(db, `${this.products} WHERE id = ? AND pid = ?`, 'id DESC', productRowArrays, [id, pid]);
+  }
+
+  /**
+   * The current seller's cached rows of these products in one statement: for each id in list order
+   * (a repeated id repeats its rows), the rows `getSpecificProductLists` gives for it; ids not
+   * cached are skipped.
+   */
+  async getSpecificProductListsOf(ids: readonly string[]): Promise<productFromCollection[]> {
+    if (ids.length === 0) return [];
+    const pid = currentSellerId();
+    const db = await this.database;
+    return productRows(db, `json_each(?) AS j CROSS JOIN ${this.products} AS p ON p.pid = ? AND p.id = j.value`, 'j.key, p.rowid', joinedProductRowArrays, [
+      JSON.stringify(ids),
+      pid,
+    ]);
   }
 
   /** The current seller's cached rows whose `productsku` is exactly this text, `id` descending. */
   async getSpecificProductBySku(sku: string): Promise<productFromCollection[]> {
     const pid = currentSellerId();
     const db = await this.database;
-    const rows = await db.query(`SELECT ${productColumnList} FROM ${this.products} WHERE productsku = ? AND pid = ? ORDER BY id DESC`, [sku, pid]);
-    return rows.map((row) => productFromCollection.fromJson(row));
+    return productRows(db, `${this.products} WHERE productsku = ? AND pid = ?`, 'id DESC', productRowArrays, [sku, pid]);
   }
 
   /** The current seller's cached collections (`id`, `koleksi`, `koleksiid`), `id` descending. */
@@ -495,10 +514,15 @@ export class DatabaseConnect {
   }
 }
 
-/** The indexes made at every open, after any create or upgrade; none of them changes the version. */
-async function withOpenIndexes(db: SqlDriver): Promise<SqlDriver> {
-  await db.execute(createIndexStatement(queueLinesBySaleIndex));
-  return db;
+/**
+ * The product rows of `from` in `orderBy` order, read in one pass: the engine hands back every row
+ * in one JSON text, so no row costs a call per column into the engine.
+ */
+async function productRows(db: SqlExecutor, from: string, orderBy: string, rowArrays: string, params: readonly SqlValue[]): Promise<productFromCollection[]> {
+  const [result] = await db.query(`SELECT json_group_array(${rowArrays} ORDER BY ${orderBy}) AS rows FROM ${from}`, params);
+  const text = result?.rows;
+  if (typeof text !== 'string') throw new TypeError('The product rows did not come back as one text');
+  return (JSON.parse(text) as unknown[][]).map(productFromCollection.fromRowValues);
 }
 
 async function userVersion(db: SqlExecutor): Promise<number> {

@@ -178,29 +178,46 @@ export function hasSchemaColumn(table: TableName, column: string): boolean {
 export interface IndexDefinition {
   name: string;
   table: TableName;
-  column: string;
+  /** The indexed columns, in key order. */
+  columns: readonly string[];
 }
 
 export const submissionStatusIndex: IndexDefinition = {
   name: 'idx_submission_status',
   table: 'tempTansactionsTable',
-  column: 'submission_status',
+  columns: ['submission_status'],
 };
 
 export const gkashSubmissionStatusIndex: IndexDefinition = {
   name: 'idx_submission_status_gkash',
   table: 'gkashTable',
-  column: 'submission_status',
+  columns: ['submission_status'],
 };
 
-// Made at every open, also on files of this version written before it: an index changes no table,
-// so the file keeps its user_version and still opens wherever it opened before.
+/**
+ * The product cache's look-ups: the seller's products in `id` order and one product by id, a SKU,
+ * and a collection by `koleksiid`. Made at every open when missing; the schema version stays, so
+ * a file that has them still opens in builds that do not know them.
+ */
+export const productCacheIndexes: readonly IndexDefinition[] = [
+  { name: 'idx_products_pid_id', table: 'products', columns: ['pid', 'id'] },
+  { name: 'idx_products_pid_productsku', table: 'products', columns: ['pid', 'productsku', 'id'] },
+  { name: 'idx_collectionListTable_koleksiid', table: 'collectionListTable', columns: ['koleksiid'] },
+];
+
+/** The sale lines by their sale: the history reads the lines of many sales at once. */
 export const queueLinesBySaleIndex: IndexDefinition = {
   name: 'idx_temp_trx_details_transaction_id',
   table: 'tempTansactionsDetailsTable',
-  column: 'transaction_id',
+  columns: ['transaction_id'],
 };
 
+/**
+ * Made at every open, also on files of this version written before them: an index changes no
+ * table, so the file keeps its user_version and still opens wherever it opened before.
+ */
+export const indexesMadeAtOpen: readonly IndexDefinition[] = [...productCacheIndexes, queueLinesBySaleIndex];
+
 export function createIndexStatement(index: IndexDefinition): string {
-  return `CREATE INDEX IF NOT EXISTS ${index.name} ON ${index.table}(${index.column})`;
+  return `CREATE INDEX IF NOT EXISTS ${index.name} ON ${index.table}(${index.columns.join(', ')})`;
 }

@@ -55,7 +55,7 @@ import { showParkSalesDialog } from './show-park-sales-dialog';
 /** The product-cache and queue queries the selling screen reads. */
 export type HomePageDatabase = Pick<
   DatabaseConnect,
-  'getproductLists' | 'getSpecificProductLists' | 'getAllCollectionLists' | 'getCollectionSingleQty' | 'getSpecificProductBySku' | 'getTransactionOfCurrentSeller'
+  'getproductLists' | 'getSpecificProductListsOf' | 'getAllCollectionLists' | 'getCollectionSingleQty' | 'getSpecificProductBySku' | 'getTransactionOfCurrentSeller'
 >;
 
 /** The chips' collections request: not started, running, or ended with its list. */
@@ -194,6 +194,9 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
   /** The connection state of the last connectivity reading. */
   connectionOffline = false;
 
+  /** A read of the cached products has ended since the connection last went (or since the screen opened). */
+  private cacheReadEnded = false;
+
   private shown = true;
   private started = false;
   /** Bumped by every chip or "all" tap: answers for an older selection are dropped. */
@@ -232,6 +235,9 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
   }
 
   set allProductList(list: readonly productFromCollection[]) {
+    // The same records again (an unchanged answer): the prepared search texts still hold.
+    const current = this.allIndex.products;
+    if (list.length > 0 && list.length === current.length && list.every((product, i) => product === current[i])) return;
     this.allIndex = new ProductSearchIndex(list);
   }
 
@@ -242,6 +248,11 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
 
   set offlineProductList(list: readonly productFromCollection[]) {
     this.offlineIndex = new ProductSearchIndex(list);
+  }
+
+  /** Offline, whether the cache is empty is not known yet: its read is still to come or under way. */
+  get readingCache(): boolean {
+    return !this.cacheReadEnded;
   }
 
   /** The screen works from the product cache: no connection, or the offline-mode flag. */
@@ -472,21 +483,28 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
         return undefined;
       }
     };
-    let products: productFromCollection[];
-    try {
-      products = await this.deps.database().getproductLists();
-    } catch (error) {
-      logger.debug(`cached products not read: ${errorText(error)}`);
-      return;
-    }
-    const [name, penggunaidboss, rolenameEn, username, roleid] = await Promise.all([
+    // Read while the cache is read, not after it.
+    const session = Promise.all([
       text(SessionKeys.name),
       text(SessionKeys.penggunaidboss),
       text(SessionKeys.rolenameEn),
       text(SessionKeys.username),
       text(SessionKeys.roleid),
+      this.deps.session.readPlain(SessionKeys.DOMAIN),
     ]);
-    const domain = (await this.deps.session.readPlain(SessionKeys.DOMAIN)) ?? DEFAULT_DOMAIN;
+    session.catch(() => {});
+    let products: productFromCollection[];
+    try {
+      products = await this.deps.database().getproductLists();
+    } catch (error) {
+      logger.debug(`cached products not read: ${errorText(error)}`);
+      // Nothing to show from the cache: its empty message may show now.
+      this.cacheReadEnded = true;
+      if (this.shown) this.notifyListeners();
+      return;
+    }
+    const [name, penggunaidboss, rolenameEn, username, roleid, storedDomain] = await session;
+    const domain = storedDomain ?? DEFAULT_DOMAIN;
     const currency = this.deps.preferences.getString(SessionKeys.currency);
     if (!this.shown) return;
     if (currency !== null) this.currency = currency;
@@ -505,6 +523,7 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     this.rolename = rolenameEn ?? this.rolename;
     this.roleid = roleid ?? this.roleid;
     this.domain = domain;
+    this.cacheReadEnded = true;
     this.notifyListeners();
   }
 
@@ -577,7 +596,7 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
   /** One cached collection's products, in the order of its id list; false when the cache could not be read. */
   async offlineRetrieveProductFromCollection(koleksiid: string, selection = this.selection): Promise<boolean> {
     const db = this.deps.database();
-    const products: productFromCollection[] = [];
+    let products: productFromCollection[];
     try {
       const rows = await db.getCollectionSingleQty(koleksiid);
       const productid = rows[0]?.productid;
@@ -586,7 +605,7 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
         .slice(1, -1)
         .split(', ')
         .map((id) => id.trim());
-      for (const id of ids) products.push(...(await db.getSpecificProductLists(id)));
+      products = await db.getSpecificProductListsOf(ids);
     } catch (error) {
       logger.debug(`cached collection ${koleksiid} not read: ${errorText(error)}`);
       return false;
@@ -606,6 +625,7 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
    * differs from the one its lines were put in under (a return to this screen keeps the sale).
    */
   onConnectivityChange(offline: boolean): void {
+    if (offline && !this.connectionOffline) this.cacheReadEnded = false;
     this.connectionOffline = offline;
     const { cart } = this.deps;
     if (cart.hasItem && cart.linesAddedOffline !== offline) cart.resetCart(offline);

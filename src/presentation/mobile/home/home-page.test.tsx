@@ -116,8 +116,17 @@ describe('loading and the grid', () => {
     expect(shown.h.cart.lineCount).toBe(1);
   });
 
-  it('with no connection and an empty cache, the offline message shows', async () => {
-    await show(setUp({ connection: ['none'] }));
+  it.each([
+    ['an empty cache', null],
+    ['a cache that cannot be read', new Error('disk gone')],
+  ])('with no connection and %s, the loading animation shows until the cache is read, then the offline message', async (_, failing) => {
+    const shown = setUp({ connection: ['none'] });
+    // Without a network the product service answers an empty list.
+    shown.h.catalogue.allProducts = () => [];
+    shown.h.database.failing = failing;
+    await show(shown);
+    expect(screen.queryByText(/No products saved for offline mode/)).toBeNull();
+    expect(screen.getByRole('img', { name: 'Loading products' })).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(screen.getByText('No products saved for offline mode, check again once internet service is available')).toBeTruthy();
     expect(screen.getByRole('status').textContent).toBe('Offline mode');

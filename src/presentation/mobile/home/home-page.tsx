@@ -293,7 +293,8 @@ function OfflineIndicator({ offline, context }: { offline: boolean; context: Bui
 /** The product area: the loading animation, an empty message, or the grid. */
 function ProductArea(props: BodyProps & { gridWidth: number }) {
   const { state, cart, context, offline, landscape, width, height } = props;
-  if (state.isLoading) {
+  // Offline, a cache still to be read is no empty cache: the animation stays until its products are in.
+  if (state.isLoading || (offline && state.readingCache && state.displayedProducts.length === 0)) {
     return (
       <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
         <LottieAnimation path="assets/lottie/loading.json" width={140} height={140} label="Loading products" />

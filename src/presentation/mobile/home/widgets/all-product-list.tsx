@@ -83,7 +83,8 @@ export function AllProductList(props: AllProductListProps) {
       estimatedWidth={props.gridWidth ?? width}
       estimatedHeight={props.gridHeight ?? height}
       renderItem={renderItem}
-      itemKey={(index) => `${index}:${products[index].id ?? ''}`}
+      // Keyed by place, so a new list (a chip, a search) updates the tiles on screen instead of making them anew.
+      itemKey={(index) => index}
     />
   );
 }

@@ -1,0 +1,160 @@
+// Chip-tap benchmark, in Chromium with the real app build, the OPFS owner worker and the stand-in:
+// on the phone's selling screen, a collection chip tapped until the grid shows that collection,
+// online (the older API's answer) and offline (the Offline Product Cache), for catalogues of
+// 1,000, 10,000 and 50,000 products seeded through the stand-in's control API (each in five
+// collections, so a chip holds a fifth of the catalogue), each on a screen settled for 2 s after its
+// start-up loads. `npm run bench -- chip-tap`;
+// CHIP_TAP_SIZES=1000,10000 picks the sizes.
+import type { Page } from '@playwright/test';
+import { logInOnPhone, saveProductsForOffline, startAppInChromium, timeChipTap, type AppInChromium } from './app-in-chromium';
+import { median, reportGoal, reportUnmeasured } from './goal';
+
+const SIZES = (process.env.CHIP_TAP_SIZES ?? '1000,10000,50000').split(',').map(Number);
+const COLLECTIONS = 5;
+const TAPS = 7;
+const GOAL_MS = 50;
+const GOAL_SIZE = 10_000;
+const SETTLE_MS = 2000;
+
+interface Chip {
+  label: string;
+  /** The first tile online: the collection's products sorted by name. */
+  onlineFirst: string;
+  /** The first tile offline: the collection's id list in its order. */
+  offlineFirst: string;
+}
+
+interface SizeFigures {
+  online: number[];
+  offline: number[];
+  /** The "all" chip after a collection chip (figures only, no goal). */
+  allOnline: number[];
+  allOffline: number[];
+}
+
+async function older(app: AppInChromium, apiName: string, fields: Record<string, string>): Promise<unknown> {
+  const r = await fetch(`${app.standin.url}/tulmar/apigenerator_KORVANEL.php?api_name=${apiName}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ pid: '4', DOMAIN: 'TULMAR', ...fields }).toString(),
+  });
+  return r.json();
+}
+
+async function chipsOf(app: AppInChromium): Promise<Chip[]> {
+  const collections = (await older(app, 'PELMO_GET_LIST_KOLEKSI', {})) as { id: string; koleksi: string }[];
+  const chips: Chip[] = [];
+  for (const c of collections) {
+    const members = (await older(app, 'PELMO_GET_LIST_PRODUCT_BYKOLEKSI_4POS', { koleksi_terpilih: c.id })) as { id: string; productname: string }[];
+    const byName = [...members].sort((a, b) => (a.productname < b.productname ? -1 : a.productname > b.productname ? 1 : 0));
+    chips.push({ label: c.koleksi, onlineFirst: byName[0].id, offlineFirst: members[0].id });
+  }
+  return chips;
+}
+
+/** One warm-up tap, then `TAPS` timed ones, each on the next chip. */
+async function tapChips(page: Page, chips: Chip[], first: (chip: Chip) => string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i <= TAPS; i++) {
+    const chip = chips[(i + 1) % chips.length];
+    const ms = await timeChipTap(page, chip.label, first(chip));
+    if (i > 0) times.push(ms);
+    // The blocking overlay of the online load must be gone before the next tap.
+    await page.waitForTimeout(150);
+  }
+  return times;
+}
+
+/** The "all" chip, each time after an untimed tap of a collection chip; `first` is the full list's first tile. */
+async function tapAll(page: Page, chips: Chip[], first: string, chipFirst: (chip: Chip) => string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    await timeChipTap(page, chips[i % chips.length].label, chipFirst(chips[i % chips.length]));
+    await page.waitForTimeout(150);
+    times.push(await timeChipTap(page, 'All', first));
+    await page.waitForTimeout(150);
+  }
+  return times;
+}
+
+async function measureSize(app: AppInChromium, size: number): Promise<SizeFigures> {
+  await app.standin.reset();
+  await app.standin.seedCatalogue(size, COLLECTIONS);
+  const chips = await chipsOf(app);
+  const context = await app.newDevice();
+  try {
+    const page = await context.newPage();
+    console.log(`Chromium: ${size} products, logging in…`);
+    await logInOnPhone(page);
+    await page.locator('[role="list"][aria-label="Products"] [data-product-id]').first().waitFor({ timeout: 120_000 });
+    await page.locator('button.home-chip').nth(COLLECTIONS - 1).waitFor();
+    // The screen's start-up loads (the full list twice, its pictures) end before the seller's first tap.
+    await page.waitForTimeout(SETTLE_MS);
+    console.log(`Chromium: ${size} products, online chip taps…`);
+    const online = await tapChips(page, chips, (c) => c.onlineFirst);
+    const allOnline = await tapAll(page, chips, String(200_000), (c) => c.onlineFirst);
+    console.log(`Chromium: ${size} products, saving them for offline selling…`);
+    await saveProductsForOffline(page);
+    await context.setOffline(true);
+    await page.getByRole('status').getByText('Offline mode').waitFor();
+    // The cached chips and the cached grid, read 500 ms after the connection went.
+    await page.locator('button.home-chip').nth(COLLECTIONS - 1).waitFor();
+    await page.locator('[role="list"][aria-label="Products"] [data-product-id]').first().waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    console.log(`Chromium: ${size} products, offline chip taps…`);
+    const offline = await tapChips(page, chips, (c) => c.offlineFirst);
+    // Offline the cache lists the products by id, descending as text.
+    const allOffline = await tapAll(page, chips, String(200_000 + size - 1), (c) => c.offlineFirst);
+    return { online, offline, allOnline, allOffline };
+  } finally {
+    await context.close();
+  }
+}
+
+const app = await startAppInChromium('chip-tap-bench');
+const figures = new Map<number, SizeFigures>();
+try {
+  for (const size of SIZES) {
+    try {
+      figures.set(size, await measureSize(app, size));
+    } catch (error) {
+      console.log(`Chromium: ${size} products not measured: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+} finally {
+  await app.close();
+}
+
+console.log('');
+console.log(`Headless Chromium, phone 360 x 740, real app build, OPFS owner worker, stand-in; chip tap -> grid painted, median of ${TAPS}:`);
+for (const [size, f] of figures) {
+  console.log(
+    `  ${size.toLocaleString('en').padStart(6)} products (chips of ${(size / COLLECTIONS).toLocaleString('en')})   ` +
+      `online ${median(f.online).toFixed(1).padStart(7)} ms [${f.online.map((t) => t.toFixed(0)).join(' ')}]   ` +
+      `offline ${median(f.offline).toFixed(1).padStart(7)} ms [${f.offline.map((t) => t.toFixed(0)).join(' ')}]`,
+  );
+  console.log(`  ${''.padStart(6)} "all" chip after a chip, median of 5: online ${median(f.allOnline).toFixed(1)} ms, offline ${median(f.allOffline).toFixed(1)} ms (no goal)`);
+}
+for (const side of ['online', 'offline'] as const) {
+  for (const size of SIZES) {
+    const f = figures.get(size);
+    const name = `chip tap, ${size.toLocaleString('en')} products, ${side}`;
+    if (!f) {
+      reportUnmeasured(name, 'the run stopped');
+      continue;
+    }
+    const figure = median(f[side]);
+    // 50 ms at the shop size of the goal; other sizes against that bound grown linearly (never below it).
+    const atMost = Math.max(GOAL_MS, (GOAL_MS * size) / GOAL_SIZE);
+    reportGoal({ name, figure, atMost, unit: 'ms', how: `median of ${TAPS} taps, a chip of ${size / COLLECTIONS}${size === GOAL_SIZE ? '' : ', bound scaled from 50 ms at 10,000'}` });
+  }
+  const small = figures.get(10_000);
+  const large = figures.get(50_000);
+  const name = `chip tap growth, ${side}: time per product at 50,000 over at 10,000`;
+  if (small && large) {
+    const growth = median(large[side]) / 50_000 / (median(small[side]) / 10_000);
+    reportGoal({ name, figure: growth, atMost: 1, unit: 'x', how: '1 or less grows at most linearly' });
+  } else if (SIZES.includes(10_000) && SIZES.includes(50_000)) {
+    reportUnmeasured(name, 'a size was not measured');
+  }
+}
