@@ -130,20 +130,20 @@ export class BareEngine {
     return id;
   }
 
-  /** The products of one collection: its id list, then each product by id and seller. */
+  /** The products of one collection: its id list, then its products in the list's order, in one statement. */
   readCollection(koleksiid = benchCollection): Record<string, unknown>[] {
     const collection = this.statement('SELECT id, koleksi, koleksiid, productid FROM collectionListTable WHERE koleksiid = ? AND pid = ?');
     collection.bind([koleksiid, benchSeller]);
     const text = collection.step() ? String(collection.get(3)) : '[]';
     collection.reset();
     const ids = text.slice(1, -1).split(', ').filter(Boolean);
-    const byId = this.statement(`SELECT ${productColumns.join(', ')} FROM products WHERE id = ? AND pid = ? ORDER BY id DESC`);
+    const members = this.statement(
+      `SELECT ${productColumns.map((c) => `p.${c}`).join(', ')} FROM json_each(?) AS j CROSS JOIN products AS p ON p.pid = ? AND p.id = j.value ORDER BY j.key, p.rowid`,
+    );
     const products: Record<string, unknown>[] = [];
-    for (const id of ids) {
-      byId.bind([id, benchSeller]);
-      while (byId.step()) products.push(byId.get({}));
-      byId.reset();
-    }
+    members.bind([JSON.stringify(ids), benchSeller]);
+    while (members.step()) products.push(members.get({}));
+    members.reset();
     return products;
   }
 

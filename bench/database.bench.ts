@@ -37,7 +37,7 @@ function print(title: string, f: Figures): void {
   row(`one small statement (mean of ${saleIterations})`, f.layerStatement, f.bareStatement);
   row(`store one ${saleLines}-line sale (median of ${saleIterations}, interleaved)`, f.layerSale, f.bareSale);
   console.log(`  ${'  the same, median of the ratio of each pair'.padEnd(48)} ${f.saleRatio.toFixed(2)}`);
-  row(`read ${productCount} products by collection (id by id)`, f.layerCollection, f.bareCollection);
+  row(`read ${productCount} products by collection (one statement)`, f.layerCollection, f.bareCollection);
   row(`read ${productCount} products of the seller (one query)`, f.layerAll, f.bareAll);
 }
 

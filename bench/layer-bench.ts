@@ -40,13 +40,12 @@ export async function interleavedSaleTimes(bareSale: (tempId: string) => Promise
   return { layer, bare };
 }
 
-/** The selling screen's way: the collection's id list, then each product by id. Answers [ms, products]. */
+/** The selling screen's way: the collection's id list, then its products in one statement. Answers [ms, products]. */
 export async function layerCollectionRead(): Promise<[number, number]> {
   const start = performance.now();
   const [collection] = await new DatabaseConnect().getCollectionSingleQty(benchCollection);
   const ids = (collection?.productid ?? '[]').slice(1, -1).split(', ').filter(Boolean);
-  let count = 0;
-  for (const id of ids) count += (await new DatabaseConnect().getSpecificProductLists(id)).length;
+  const count = (await new DatabaseConnect().getSpecificProductListsOf(ids)).length;
   return [performance.now() - start, count];
 }
 
