@@ -44,7 +44,7 @@ import { TerminalSimulatorPermissions } from './platform/permissions/browser/ter
 import { isDatabaseOwned, openBrowserSqlDriver, waitForDatabaseRelease } from './platform/sql/browser/open-browser-sql-driver';
 import { DeferredSqlDriver } from './platform/sql/deferred-sql-driver';
 import { DatabaseBusyError } from './platform/sql/sql-driver';
-import { MyRerideduApp } from './presentation/my-reridedu-app';
+import { MyRerideduApp, preloadSellingScreens } from './presentation/my-reridedu-app';
 import { StartupErrorPage } from './presentation/startup-error-page';
 
 const root = createRoot(document.getElementById('root')!);
@@ -76,7 +76,11 @@ async function start(): Promise<void> {
   const credentials = new WebCryptoCredentialStore();
   // With a session the first screen is the selling screen, which reads the database at once.
   void credentials.read('TOKEN').then(
-    (token) => (token === null ? undefined : sql.open().catch(() => {})),
+    (token) => {
+      if (token === null) return;
+      preloadSellingScreens();
+      void sql.open().catch(() => {});
+    },
     () => {},
   );
   await main({

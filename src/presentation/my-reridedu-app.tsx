@@ -53,6 +53,12 @@ const splash = <div data-screen="splash" aria-busy="true" style={{ position: 'ab
 const HomePage = lazyScreen(() => import('./mobile/home/home-page').then((m) => m.HomePage), splash);
 const SideBarNav = lazyScreen(() => import('../core/screens/side-bar-nav').then((m) => m.SideBarNav), splash);
 
+/** Starts loading the selling screens' code; for a start with a stored session, before the root knows it. */
+export function preloadSellingScreens(): void {
+  void HomePage.preload();
+  void SideBarNav.preload();
+}
+
 /**
  * The root view: checks the stored session, lock PIN, device and permissions once, keeps the
  * locale, and shows the first screen under the app's navigator, named routes and snack bars.

@@ -66,6 +66,21 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('preloads its code: the screen then shows at once, and a failed preload is tried again when shown', async () => {
+    const LazySale = lazyScreen(vi.fn().mockResolvedValue(Sale) as () => Promise<typeof Sale>, <div data-screen="splash" />);
+    await LazySale.preload();
+    render(<LazySale total="RM 2.40" />);
+    expect(screen.getByText('RM 2.40')).toBeTruthy();
+    expect(document.querySelector('[data-screen="splash"]')).toBeNull();
+
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValueOnce(Sale);
+    const LaterSale = lazyScreen(load as () => Promise<typeof Sale>);
+    await expect(LaterSale.preload()).resolves.toBeUndefined();
+    await act(async () => void render(<LaterSale total="RM 9.90" />));
+    expect(screen.getByText('RM 9.90')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('says so in the seller\'s language', async () => {
     const LazySale = lazyScreen<typeof Sale>(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
     vi.spyOn(console, 'error').mockImplementation(() => {});

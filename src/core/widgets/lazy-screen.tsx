@@ -10,6 +10,11 @@ class ScreenLoadError extends Error {
 }
 
 type Props = Record<string, unknown>;
+
+/** Starts loading a screen's code before it is shown, where the next screen is known early. */
+export interface Preloadable {
+  preload(): Promise<void>;
+}
 const loaders = new Set<() => Promise<unknown>>();
 
 /**
@@ -17,7 +22,7 @@ const loaders = new Set<() => Promise<unknown>>();
  * Until the code is there `fallback` shows; a load that fails (no network before the code was kept
  * on the device) shows a notice with a way to try again. Errors of the screen itself pass on.
  */
-export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C>, fallback: ReactNode = null): C {
+export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C>, fallback: ReactNode = null): C & Preloadable {
   let loaded: ComponentType<Props> | undefined;
   const loadOnce = () =>
     load().then((screen) => {
@@ -54,7 +59,9 @@ export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C
       </LoadBoundary>
     );
   }
-  return LazyScreen as unknown as C;
+  // A failed early load is no failure: the screen tries again when it is shown.
+  LazyScreen.preload = () => (loaded ? Promise.resolve() : loadOnce().then(() => undefined, () => undefined));
+  return LazyScreen as unknown as C & Preloadable;
 }
 
 /** Loads the code of every lazy screen defined so far (component tests, which render without waiting). */
