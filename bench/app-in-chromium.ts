@@ -1,8 +1,7 @@
 // The real app build in Debian's Chromium against the stand-in, for the benchmarks that time what a
 // seller meets: a fresh build of the app into a temporary folder, the stand-in on a free port, the
 // build served with settings that point at it, and the seller's own ways through the screens.
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +10,7 @@ import { serveApp, type ServedApp } from '../scripts/serve-app';
 import { standinSettings } from '../scripts/standin-settings';
 import { StandinClient } from '../standin/control/standin-client';
 import { startStandin, type RunningStandin } from '../standin/server';
+import { launchChromium } from './chromium';
 
 export interface AppInChromium {
   browser: Browser;
@@ -34,10 +34,7 @@ export async function startAppInChromium(name: string): Promise<AppInChromium> {
   try {
     standin = await startStandin({ port: 0 });
     app = await serveApp({ port: 0, root: outDir, runtimeConfig: standinSettings(standin.url) });
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    browser = await launchChromium();
   } catch (error) {
     await browser?.close();
     await app?.close();

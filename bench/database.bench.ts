@@ -1,8 +1,6 @@
 // Database benchmark: our layer against the bare engine, in Node (in memory) and in headless
 // Chromium (through the owner worker, on the origin-private file system). Prints figures only.
-import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { execSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +14,7 @@ import { loadSqlite } from '../src/platform/sql/load-sqlite';
 import { BareEngine, bareSale, benchSeller, productCount, saleLines, seedProducts } from './bare-engine';
 import { reportGoal } from './goal';
 import { interleavedSaleTimes, layerAllProductsRead, layerCollectionRead, median, saleIterations, statementRoundTrip, warmUp } from './layer-bench';
+import { launchChromium } from './chromium';
 
 interface Figures {
   layerStatement: number;
@@ -89,10 +88,7 @@ async function inChromium(): Promise<Figures & { pragmas: unknown }> {
       build: { outDir, emptyOutDir: true, target: 'es2023' },
     });
     const server = await serveApp({ port: 0, root: outDir, runtimeConfig: {} });
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    const browser = await launchChromium();
     try {
       const page = await browser.newPage();
       page.on('console', (message) => console.log(`Chromium: ${message.text()}…`));

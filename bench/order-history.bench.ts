@@ -3,15 +3,14 @@
 // system. Goals: every row painted within 300 ms of the tap, and no long task over 50 ms (medians).
 // HISTORY_PROBE=1 first logs where three taps' main-thread time goes (replies, parsing, notification);
 // HISTORY_PROFILE=<file> writes a CPU profile of the measured taps; HISTORY_SHOTS=<folder> takes two screenshots.
-import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { execSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { serveApp } from '../scripts/serve-app';
 import { median, reportGoal, reportUnmeasured } from './goal';
+import { launchChromium } from './chromium';
 
 interface Figures {
   painted: number[];
@@ -39,10 +38,7 @@ async function inChromium(): Promise<Figures> {
       build: { outDir, emptyOutDir: true, target: 'es2023' },
     });
     const server = await serveApp({ port: 0, root: outDir, runtimeConfig: {} });
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    const browser = await launchChromium();
     try {
       const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
       page.on('console', (message) => {

@@ -10,8 +10,6 @@
 // OPFS) of sales of 20 lines with the Part's own 2 s pause before each row: the time each row takes
 // above that pause. Reports both as goals and always exits 0.
 import 'fake-indexeddb/auto';
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,6 +25,7 @@ import { FetchHttpClient } from '../src/platform/http/browser/fetch-http-client'
 import type { HttpClient } from '../src/platform/http/http-client';
 import { InProcessDevice } from '../src/platform/scheduler/browser/fixtures/in-process-device';
 import { median, reportGoal, reportUnmeasured } from './goal';
+import { launchChromium } from './chromium';
 
 const sales = 1000;
 /** Acceptances after which the network goes down until every run has given up. */
@@ -226,10 +225,7 @@ async function uploadOverheads(): Promise<number[]> {
   try {
     await buildUploadPage(outDir);
     const server = await serveApp({ port: 0, root: outDir, runtimeConfig: { webApiBase: standin.url } });
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    const browser = await launchChromium();
     try {
       const context = await browser.newContext({ baseURL: server.url });
       const page = await context.newPage();

@@ -1,7 +1,5 @@
 // Receipt bytes of a 20-line sale on both papers, in Node and in headless Chromium (a small page
 // built with Vite). Goal: at most 1 ms, median of 300 batches of 10, in each place.
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +8,7 @@ import type { PaperSize } from '../src/core/printing/esc-pos-generator';
 import { serveApp } from '../scripts/serve-app';
 import { median, reportGoal, reportUnmeasured } from './goal';
 import { timeReceipt, type ReceiptTimes } from './receipt/receipt-timing';
+import { launchChromium } from './chromium';
 
 const GOAL_MS = 1;
 const papers: PaperSize[] = ['mm58', 'mm80'];
@@ -36,10 +35,7 @@ async function inChromium(): Promise<Record<PaperSize, ReceiptTimes>> {
       build: { outDir, emptyOutDir: true, target: 'es2023' },
     });
     const server = await serveApp({ port: 0, root: outDir, runtimeConfig: {} });
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    const browser = await launchChromium();
     try {
       const page = await browser.newPage();
       await page.goto(server.url);

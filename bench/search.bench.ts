@@ -1,14 +1,13 @@
 // Search benchmark, in headless Chromium: one keystroke of the selling screen's search over 10,000
 // products (typed, the prepared index searched, the windowed grid painted), against a bare filter of
 // the same prepared texts. Prints figures only.
-import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { execSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { serveApp } from '../scripts/serve-app';
+import { launchChromium } from './chromium';
 
 interface Figures {
   keystroke: number;
@@ -30,10 +29,7 @@ try {
     build: { outDir, emptyOutDir: true, target: 'es2023' },
   });
   const server = await serveApp({ port: 0, root: outDir, runtimeConfig: {} });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
     await page.goto(server.url);

@@ -1,14 +1,13 @@
 // Selling grid benchmark, in headless Chromium: the first paint of the grid for 10,000 cached
 // products, and a chip tap that shows a cached collection of 2,000, each with the windowed grid
 // and with the same tiles all rendered. Prints figures only.
-import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { execSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { serveApp } from '../scripts/serve-app';
+import { launchChromium } from './chromium';
 
 interface Figures {
   windowedPaint: number;
@@ -32,10 +31,7 @@ try {
     build: { outDir, emptyOutDir: true, target: 'es2023' },
   });
   const server = await serveApp({ port: 0, root: outDir, runtimeConfig: {} });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
     page.on('console', (message) => {

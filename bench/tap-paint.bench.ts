@@ -6,8 +6,7 @@
 // the tap (first listener to the new total in the page) fits in one 60 Hz frame (16.7 ms), so it
 // never pushes the paint to a later frame. The time from the click's time stamp to its first
 // listener is the browser's input pipeline (and the machine's load), not the app's: it is printed.
-import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { type Browser, type Locator, type Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +15,7 @@ import { serveApp } from '../scripts/serve-app';
 import { standinSettings } from '../scripts/standin-settings';
 import { startStandin } from '../standin/server';
 import { median, reportGoal, reportUnmeasured } from './goal';
+import { launchChromium } from './chromium';
 
 const catalogue = 10_000;
 const cartLines = 19;
@@ -179,10 +179,7 @@ try {
   await buildApp(outDir);
   const standin = await startStandin({ port: 0 });
   const app = await serveApp({ port: 0, root: outDir, runtimeConfig: standinSettings(standin.url) });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     for (const device of devices) {
       console.log(`Chromium: ${device.name}, ${catalogue} products, a ${cartLines}-line cart…`);

@@ -88,17 +88,7 @@ export class EscPosGenerator {
 
   /** A row on the 12-column grid; the widths must add up to 12. */
   row(columns: readonly PosColumn[]): this {
-    const total = columns.reduce((sum, c) => sum + c.width, 0);
-    if (total !== GRID || columns.some((c) => !Number.isInteger(c.width) || c.width < 1)) {
-      throw new RangeError(`Column widths must be whole and add up to ${GRID}, not ${total}`);
-    }
-    let k = 0;
-    const cells = columns.map((column) => {
-      const start = this.boundary(k);
-      k += column.width;
-      const width = this.boundary(k) - start;
-      return { column, width, pieces: pieces(printableText(column.text), width) };
-    });
+    const cells = this.gridCells(columns);
     const height = Math.max(...cells.map((c) => c.pieces.length));
     for (let line = 0; line < height; line++) {
       const segments = cells.map(({ column, width, pieces: p }) => ({
@@ -109,6 +99,21 @@ export class EscPosGenerator {
       this.encoder.newline();
     }
     return this;
+  }
+
+  /** Each column's width in characters and its text cut to that width; the widths must be whole and add up to 12. */
+  private gridCells(columns: readonly PosColumn[]): { column: PosColumn; width: number; pieces: string[] }[] {
+    const total = columns.reduce((sum, c) => sum + c.width, 0);
+    if (total !== GRID || columns.some((c) => !Number.isInteger(c.width) || c.width < 1)) {
+      throw new RangeError(`Column widths must be whole and add up to ${GRID}, not ${total}`);
+    }
+    let k = 0;
+    return columns.map((column) => {
+      const start = this.boundary(k);
+      k += column.width;
+      const width = this.boundary(k) - start;
+      return { column, width, pieces: pieces(printableText(column.text), width) };
+    });
   }
 
   /** A rule of dashes across the line. */
@@ -156,16 +161,7 @@ export class EscPosGenerator {
 
   /** A row on the 12-column grid (widths adding up to 12) whose texts are underlined, the blanks around them not. */
   underlinedRow(columns: readonly PosColumn[]): this {
-    const total = columns.reduce((sum, c) => sum + c.width, 0);
-    if (total !== GRID || columns.some((c) => !Number.isInteger(c.width) || c.width < 1)) {
-      throw new RangeError(`Column widths must be whole and add up to ${GRID}, not ${total}`);
-    }
-    let k = 0;
-    const cells = columns.map((column) => {
-      const start = this.boundary(k);
-      k += column.width;
-      return { column, width: this.boundary(k) - start, pieces: pieces(printableText(column.text), this.boundary(k) - start) };
-    });
+    const cells = this.gridCells(columns);
     const height = Math.max(...cells.map((c) => c.pieces.length));
     for (let line = 0; line < height; line++) {
       const last = cells.reduce((at, c, i) => ((c.pieces[line] ?? '').trim() !== '' ? i : at), -1);
