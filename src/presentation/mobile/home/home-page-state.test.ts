@@ -229,6 +229,19 @@ describe('refresh and connectivity', () => {
     expect([h.catalogue.calls, h.versionChecks, state.displayedProducts]).toEqual([[], [], [kopi]]);
   });
 
+  it('offline: reads the cache once, during the 500 ms wait, and shows it only after the wait', async () => {
+    const { h, state } = screen();
+    h.database.products = [kopi];
+    const read = vi.spyOn(h.database, 'getproductLists');
+    void state.handleRefresh(true);
+    await tick(1);
+    expect(read).toHaveBeenCalledTimes(1);
+    await tick(498);
+    expect(state.displayedProducts).toEqual([]);
+    await tick(1);
+    expect([read.mock.calls.length, state.displayedProducts]).toEqual([1, [kopi]]);
+  });
+
   it.each([
     ['the same state again (back on the screen, or another online type)', false, false, 1],
     ['going offline', false, true, 0],

@@ -471,7 +471,8 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     if (this.shown) this.notifyListeners();
   }
 
-  async getOfflineProductList(): Promise<void> {
+  /** `cached`: the cache's rows when their read has already started. */
+  async getOfflineProductList(cached?: Promise<productFromCollection[]>): Promise<void> {
     const selection = this.selection;
     const text = async (key: string) => {
       try {
@@ -495,7 +496,7 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
     session.catch(() => {});
     let products: productFromCollection[];
     try {
-      products = await this.deps.database().getproductLists();
+      products = await (cached ?? this.deps.database().getproductLists());
     } catch (error) {
       logger.debug(`cached products not read: ${errorText(error)}`);
       // Nothing to show from the cache: its empty message may show now.
@@ -650,8 +651,12 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
         void this.getAllLabel();
       }
     });
+    // Offline the cache is read during the wait and shown after it, as it would be read then: with no
+    // connection nothing changes it meanwhile.
+    const cached = offline ? this.deps.database().getproductLists() : undefined;
+    cached?.catch(() => {});
     this.later(() => {
-      if (offline) void this.getOfflineProductList().then(() => this.getOfflineCollectionList());
+      if (offline) void this.getOfflineProductList(cached).then(() => this.getOfflineCollectionList());
     }, 500);
     return done;
   }
