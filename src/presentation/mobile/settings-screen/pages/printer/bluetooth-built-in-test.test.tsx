@@ -158,7 +158,7 @@ describe('BluetoothBuiltInTest', () => {
     const { printer, service } = await openPage({ stored: { defaultPrinterAddress: BUILT_IN } });
     if (connectedWriteFails) {
       printer.writeScript.push('fail');
-      await service.connect('recording:inner');
+      await act(() => service.connect('recording:inner'));
     }
     act(() => button('Test').click());
     const notice = await screen.findByRole('status');
@@ -167,8 +167,8 @@ describe('BluetoothBuiltInTest', () => {
 
   it('disconnect closes the printer, forgets the saved one whichever page saved it, and disables Test and Disconnect', async () => {
     const { prefs, printer, service, log } = await openPage({ stored: { defaultPrinterAddress: BUILT_IN, defaultPrinterName: 'BlueTooth Printer', defaultPrinterSet: true } });
-    await service.connect('recording:inner');
-    expect(enabled()).toEqual([true, true]);
+    await act(() => service.connect('recording:inner'));
+    await waitFor(() => expect(enabled()).toEqual([true, true]));
     act(() => button('Disconnect').click());
     await waitFor(() => expect(stored(prefs)).toEqual([null, null, false]));
     expect(enabled()).toEqual([false, false]);
