@@ -39,6 +39,7 @@ export default defineConfig({
         globPatterns: ['**/*.{html,js,css,wasm,json,svg,png,jpg,jpeg,gif,webp,woff2}'],
         // The test pages are never kept on the device; the runtime settings come from the network first.
         globIgnores: ['gallery.html', '**/gallery-*.js', 'app-config.json'],
+        importScripts: ['sw-network-routes.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/gallery\.html/, /^\/webview-return\.html/],

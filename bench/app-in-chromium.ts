@@ -1,7 +1,7 @@
 // The real app build in Debian's Chromium against the stand-in, for the benchmarks that time what a
 // seller meets: a fresh build of the app into a temporary folder, the stand-in on a free port, the
 // build served with settings that point at it, and the seller's own ways through the screens.
-import { type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,13 +10,12 @@ import { serveApp, type ServedApp } from '../scripts/serve-app';
 import { standinSettings } from '../scripts/standin-settings';
 import { StandinClient } from '../standin/control/standin-client';
 import { startStandin, type RunningStandin } from '../standin/server';
-import { launchChromium } from './chromium';
+import { launchChromiumProfile } from './chromium';
 
 export interface AppInChromium {
-  browser: Browser;
   standin: StandinClient;
   appUrl: string;
-  /** A fresh device: its own storage, the phone's screen. */
+  /** A fresh device: a browser with its own profile on disk, the phone's screen. */
   newDevice(): Promise<BrowserContext>;
   close(): Promise<void>;
 }
@@ -30,26 +29,21 @@ export async function startAppInChromium(name: string): Promise<AppInChromium> {
   await build({ configFile: join(import.meta.dirname, '..', 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(process.env.BENCH_UNMINIFIED ? { minify: false } : {}) } });
   let standin: RunningStandin | undefined;
   let app: ServedApp | undefined;
-  let browser: Browser | undefined;
   try {
     standin = await startStandin({ port: 0 });
     app = await serveApp({ port: 0, root: outDir, runtimeConfig: standinSettings(standin.url) });
-    browser = await launchChromium();
   } catch (error) {
-    await browser?.close();
     await app?.close();
     await standin?.close();
     await rm(outDir, { recursive: true, force: true });
     throw error;
   }
-  const opened = { browser, app, standin };
+  const opened = { app, standin };
   return {
-    browser,
     standin: new StandinClient(standin.url),
     appUrl: app.url,
-    newDevice: () => opened.browser.newContext({ viewport: phoneViewport, isMobile: true, hasTouch: true, baseURL: opened.app.url }),
+    newDevice: () => launchChromiumProfile({ viewport: phoneViewport, isMobile: true, hasTouch: true, baseURL: opened.app.url }),
     close: async () => {
-      await opened.browser.close();
       await opened.app.close();
       await opened.standin.close();
       await rm(outDir, { recursive: true, force: true });

@@ -11,7 +11,9 @@ import { median, reportGoal, reportUnmeasured } from './goal';
 
 const SIZES = (process.env.CHIP_TAP_SIZES ?? '1000,10000,50000').split(',').map(Number);
 const COLLECTIONS = 5;
-const TAPS = 7;
+const TAPS = 11;
+/** Fresh devices for the online taps (the last one then goes offline). */
+const DEVICES = 3;
 const GOAL_MS = 50;
 const GOAL_SIZE = 10_000;
 const SETTLE_MS = 2000;
@@ -52,6 +54,15 @@ async function chipsOf(app: AppInChromium): Promise<Chip[]> {
   return chips;
 }
 
+/**
+ * The wait before the next tap: the blocking overlay of an online load must be gone, and the taps
+ * fall at random points of the display's 16.7 ms frame, as a seller's do. A fixed wait would put
+ * every tap of a run at the same point, and its median just before or just after a frame.
+ */
+function settle(page: Page): Promise<void> {
+  return page.waitForTimeout(150 + Math.random() * 1000 / 60);
+}
+
 /** One warm-up tap, then `TAPS` timed ones, each on the next chip. */
 async function tapChips(page: Page, chips: Chip[], first: (chip: Chip) => string): Promise<number[]> {
   const times: number[] = [];
@@ -59,8 +70,7 @@ async function tapChips(page: Page, chips: Chip[], first: (chip: Chip) => string
     const chip = chips[(i + 1) % chips.length];
     const ms = await timeChipTap(page, chip.label, first(chip));
     if (i > 0) times.push(ms);
-    // The blocking overlay of the online load must be gone before the next tap.
-    await page.waitForTimeout(150);
+    await settle(page);
   }
   return times;
 }
@@ -70,28 +80,47 @@ async function tapAll(page: Page, chips: Chip[], first: string, chipFirst: (chip
   const times: number[] = [];
   for (let i = 0; i < 5; i++) {
     await timeChipTap(page, chips[i % chips.length].label, chipFirst(chips[i % chips.length]));
-    await page.waitForTimeout(150);
+    await settle(page);
     times.push(await timeChipTap(page, 'All', first));
-    await page.waitForTimeout(150);
+    await settle(page);
   }
   return times;
+}
+
+/** Logs in on a fresh device and waits until the selling screen's start-up loads are over. */
+async function sellingScreen(page: Page, size: number): Promise<void> {
+  console.log(`Chromium: ${size} products, logging in…`);
+  await logInOnPhone(page);
+  await page.locator('[role="list"][aria-label="Products"] [data-product-id]').first().waitFor({ timeout: 120_000 });
+  await page.locator('button.home-chip').nth(COLLECTIONS - 1).waitFor();
+  // The screen's start-up loads (the full list twice, its pictures) end before the seller's first tap.
+  await page.waitForTimeout(SETTLE_MS);
 }
 
 async function measureSize(app: AppInChromium, size: number): Promise<SizeFigures> {
   await app.standin.reset();
   await app.standin.seedCatalogue(size, COLLECTIONS);
   const chips = await chipsOf(app);
+  const online: number[] = [];
+  // The online taps on fresh devices one after another: one launch of the browser can be slower
+  // throughout than the next, and the figure should not hang on one.
+  for (let device = 1; device < DEVICES; device++) {
+    const context = await app.newDevice();
+    try {
+      const page = await context.newPage();
+      await sellingScreen(page, size);
+      console.log(`Chromium: ${size} products, online chip taps, device ${device} of ${DEVICES}…`);
+      online.push(...(await tapChips(page, chips, (c) => c.onlineFirst)));
+    } finally {
+      await context.close();
+    }
+  }
   const context = await app.newDevice();
   try {
     const page = await context.newPage();
-    console.log(`Chromium: ${size} products, logging in…`);
-    await logInOnPhone(page);
-    await page.locator('[role="list"][aria-label="Products"] [data-product-id]').first().waitFor({ timeout: 120_000 });
-    await page.locator('button.home-chip').nth(COLLECTIONS - 1).waitFor();
-    // The screen's start-up loads (the full list twice, its pictures) end before the seller's first tap.
-    await page.waitForTimeout(SETTLE_MS);
-    console.log(`Chromium: ${size} products, online chip taps…`);
-    const online = await tapChips(page, chips, (c) => c.onlineFirst);
+    await sellingScreen(page, size);
+    console.log(`Chromium: ${size} products, online chip taps, device ${DEVICES} of ${DEVICES}…`);
+    online.push(...(await tapChips(page, chips, (c) => c.onlineFirst)));
     const allOnline = await tapAll(page, chips, String(200_000), (c) => c.onlineFirst);
     console.log(`Chromium: ${size} products, saving them for offline selling…`);
     await saveProductsForOffline(page);
@@ -126,11 +155,11 @@ try {
 }
 
 console.log('');
-console.log(`Headless Chromium, phone 360 x 740, real app build, OPFS owner worker, stand-in; chip tap -> grid painted, median of ${TAPS}:`);
+console.log(`Headless Chromium, phone 360 x 740, real app build, OPFS owner worker, stand-in; chip tap -> grid painted, median of ${TAPS} taps (online: on each of ${DEVICES} devices, pooled):`);
 for (const [size, f] of figures) {
   console.log(
     `  ${size.toLocaleString('en').padStart(6)} products (chips of ${(size / COLLECTIONS).toLocaleString('en')})   ` +
-      `online ${median(f.online).toFixed(1).padStart(7)} ms [${f.online.map((t) => t.toFixed(0)).join(' ')}]   ` +
+      `online ${median(f.online).toFixed(1).padStart(7)} ms [devices: ${Array.from({ length: DEVICES }, (_, d) => median(f.online.slice(d * TAPS, (d + 1) * TAPS)).toFixed(1)).join(', ')}]   ` +
       `offline ${median(f.offline).toFixed(1).padStart(7)} ms [${f.offline.map((t) => t.toFixed(0)).join(' ')}]`,
   );
   console.log(`  ${''.padStart(6)} "all" chip after a chip, median of 5: online ${median(f.allOnline).toFixed(1)} ms, offline ${median(f.allOffline).toFixed(1)} ms (no goal)`);
@@ -146,7 +175,8 @@ for (const side of ['online', 'offline'] as const) {
     const figure = median(f[side]);
     // 50 ms at the shop size of the goal; other sizes against that bound grown linearly (never below it).
     const atMost = Math.max(GOAL_MS, (GOAL_MS * size) / GOAL_SIZE);
-    reportGoal({ name, figure, atMost, unit: 'ms', how: `median of ${TAPS} taps, a chip of ${size / COLLECTIONS}${size === GOAL_SIZE ? '' : ', bound scaled from 50 ms at 10,000'}` });
+    const taps = side === 'online' ? `${TAPS * DEVICES} taps on ${DEVICES} devices` : `${TAPS} taps`;
+    reportGoal({ name, figure, atMost, unit: 'ms', how: `median of ${taps}, a chip of ${size / COLLECTIONS}${size === GOAL_SIZE ? '' : ', bound scaled from 50 ms at 10,000'}` });
   }
   const small = figures.get(10_000);
   const large = figures.get(50_000);

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { frozenProducts } from './product-records';
 
 /** One product row as the older API lists it: every value a text. */
 export type ProductRecord = Record<string, string>;
@@ -51,7 +52,9 @@ export interface DemoShop {
 
 const seedText = readFileSync(new URL('./fixtures/demo-shop.json', import.meta.url), 'utf8');
 
-/** A fresh copy of the seeded demo shop; callers may change it freely. */
+/** A fresh copy of the seeded demo shop; callers may change it freely, but for its product records (see product-records.ts). */
 export function loadDemoShop(): DemoShop {
-  return JSON.parse(seedText) as DemoShop;
+  const shop = JSON.parse(seedText) as DemoShop;
+  frozenProducts(shop.products);
+  return shop;
 }

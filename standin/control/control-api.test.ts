@@ -174,6 +174,22 @@ describe('dropped connections', () => {
     expect(entry.scripted).toBe(false);
   });
 
+  it('logs the older API answers as they were sent, the answer false included', async () => {
+    running = await startStandin({ port: 0 });
+    const base = running.url;
+    const older = (apiName: string, fields: Record<string, string>) => fetch(`${base}/tulmar/apigenerator_KORVANEL.php?api_name=${apiName}`, form(fields));
+    const list = await older('PELMO_GET_LIST_KOLEKSI', { pid: '4', DOMAIN: 'TULMAR' });
+    expect(list.headers.get('content-type')).toBe('application/json');
+    const sent = await list.json();
+    const refused = await older('PELMO_GET_LIST_KOLEKSI', { pid: '999', DOMAIN: 'TULMAR' });
+    expect(await refused.text()).toBe('false');
+    const log = (await (await fetch(`${base}/__standin/requests`)).json()) as { answer: unknown }[];
+    expect(log.map((r) => r.answer)).toEqual([
+      { status: 200, body: sent },
+      { status: 200, body: false },
+    ]);
+  });
+
   it('rejects under app.request() as well', async () => {
     const { app, control } = standin();
     await control('/script', { path: '/probe', drop: true });

@@ -1,4 +1,5 @@
 import type { CollectionSeed, DemoShop, ProductRecord } from '../demo-shop';
+import { frozenProducts } from '../product-records';
 
 /** The largest catalogue the seeding call makes. */
 export const maxSeededProducts = 100_000;
@@ -62,7 +63,7 @@ export function seedCatalogue(shop: DemoShop, seed: CatalogueSeed): void {
     });
     collections[n % seed.collections].productIds.push(id);
   }
-  shop.products = products;
+  shop.products = frozenProducts(products);
   shop.collections = collections;
   shop.bundles = [];
 }

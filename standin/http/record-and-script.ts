@@ -3,6 +3,7 @@ import type { RecordedRequest, RequestOutcome } from '../control/request-log';
 import type { ScriptedAnswer } from '../control/scripted-answers';
 import { decodeBody } from './decode-body';
 import { DroppedConnection } from './dropped-connection';
+import { jsonAnswerText } from './json-answer';
 import type { StandinEnv } from './standin-env';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -74,7 +75,7 @@ function dropConnection(c: Context<StandinEnv>): never {
 async function readAnswer(response: Response): Promise<{ status: number; body: unknown }> {
   const type = response.headers.get('content-type') ?? '';
   if (!type.includes('json') && !type.startsWith('text/')) return { status: response.status, body: null };
-  const text = await response.clone().text();
+  const text = jsonAnswerText(response) ?? (await response.clone().text());
   // Decoded when the log is read, not on the answer's way out: a catalogue's answer runs to megabytes.
   let body: { decoded: unknown } | undefined;
   const answer = { status: response.status } as { status: number; body: unknown };

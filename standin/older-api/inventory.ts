@@ -1,3 +1,4 @@
+import { changeProduct } from '../product-records';
 import { isShopSeller } from './is-shop-seller';
 import type { OlderApiCall, OlderApiOperation } from './older-api-operation';
 
@@ -10,14 +11,14 @@ function stockOperation(change: Change): OlderApiOperation {
     const product = shop.products.find((p) => p.id === fields.get('productid'));
     if (!product) return [{ STATUS: '0', MESSAGE: 'unknown product' }];
     if (change === 'ready') {
-      product.bilstok = '-100';
+      changeProduct(shop, product, { bilstok: '-100' });
       return [{ STATUS: '1' }];
     }
     const quantity = Number(fields.get('bilstok'));
     if (!Number.isInteger(quantity) || quantity < 0) return [{ STATUS: '0', MESSAGE: 'bad quantity' }];
     const current = Number(product.bilstok);
     if (current === -100 || !Number.isInteger(current)) return [{ STATUS: '1' }];
-    product.bilstok = String(change === 'add' ? current + quantity : Math.max(0, current - quantity));
+    changeProduct(shop, product, { bilstok: String(change === 'add' ? current + quantity : Math.max(0, current - quantity)) });
     return [{ STATUS: '1' }];
   };
 }

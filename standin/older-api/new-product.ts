@@ -1,3 +1,4 @@
+import { changeProduct } from '../product-records';
 import { isShopSeller } from './is-shop-seller';
 import type { OlderApiCall, OlderApiOperation } from './older-api-operation';
 
@@ -13,7 +14,7 @@ export const addProduct: OlderApiOperation = ({ fields, state }) => {
   const { shop } = state;
   if (!isShopSeller(shop, fields.get('pid'), fields.get('DOMAIN')) || !fields.get('token')) return false;
   const id = Math.max(0, ...shop.products.map((p) => Number(p.id) || 0)) + 1;
-  shop.products.push({
+  shop.products.push(Object.freeze({
     STATUS: '1',
     id: String(id),
     pid: shop.pid,
@@ -33,7 +34,7 @@ export const addProduct: OlderApiOperation = ({ fields, state }) => {
     agentprice: fields.get('price') ?? '',
     productfav: '0',
     currency_hq: 'RM',
-  });
+  }));
   return id;
 };
 
@@ -41,7 +42,7 @@ export const addProduct: OlderApiOperation = ({ fields, state }) => {
 export const addProductStock: OlderApiOperation = (call) => {
   const product = sellerProduct(call);
   if (!product) return refused;
-  product.bilstok = call.fields.get('bilstok') ?? '0';
+  changeProduct(call.state.shop, product, { bilstok: call.fields.get('bilstok') ?? '0' });
   return [{ STATUS: '1' }];
 };
 
@@ -51,7 +52,7 @@ export const productVisibility =
   (call) => {
     const product = sellerProduct(call);
     if (!product) return refused;
-    product.productstatus = status;
+    changeProduct(call.state.shop, product, { productstatus: status });
     return [{ STATUS: '1' }];
   };
 
@@ -60,6 +61,6 @@ export const saveProductAttachment: OlderApiOperation = (call) => {
   const product = sellerProduct(call);
   const file = call.files?.file;
   if (!product || !file) return { STATUS: '0', MESSAGE: 'no product or no file' };
-  product.attachment = file.fileName;
+  changeProduct(call.state.shop, product, { attachment: file.fileName });
   return { STATUS: '1', attachment: file.fileName };
 };

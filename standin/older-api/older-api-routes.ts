@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { FormFields } from '../http/form-fields';
+import { jsonAnswer } from '../http/json-answer';
 import { notPlayed } from '../http/not-played';
 import type { StandinEnv } from '../http/standin-env';
 import { domainLookUp } from './domain-look-up';
@@ -20,7 +21,7 @@ function play(c: Context<StandinEnv>, operation: OlderApiOperation): Response {
       ? new FormFields(Object.entries(c.req.query()).filter(([key]) => key !== 'api_name' && key !== 'TX'))
       : decoded.fields;
   const answer = operation({ fields, state: c.get('state'), origin: new URL(c.req.url).origin, files: decoded.files });
-  return answer === undefined ? c.body('', 200) : c.json(answer as object);
+  return answer === undefined ? c.body('', 200) : jsonAnswer(c, answer);
 }
 
 /** The older API: its two generator scripts under "/tulmar/", dispatching on `api_name`, and the domain look-up. */

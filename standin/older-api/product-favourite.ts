@@ -1,3 +1,4 @@
+import { changeProduct } from '../product-records';
 import { isShopSeller } from './is-shop-seller';
 import type { OlderApiOperation } from './older-api-operation';
 
@@ -7,6 +8,6 @@ export const productFavourite: OlderApiOperation = ({ fields, state }) => {
   if (!isShopSeller(shop, fields.get('pid'), fields.get('DOMAIN'))) return [{ STATUS: '0', MESSAGE: 'unknown seller' }];
   const product = shop.products.find((p) => p.id === fields.get('productid'));
   if (!product) return [{ STATUS: '0', MESSAGE: 'unknown product' }];
-  product.productfav = product.productfav === '0' || product.productfav === undefined ? '1' : '0';
+  changeProduct(shop, product, { productfav: product.productfav === '0' || product.productfav === undefined ? '1' : '0' });
   return [{ STATUS: '1' }];
 };

@@ -1,4 +1,5 @@
 import type { ProductRecord } from '../demo-shop';
+import { productListJson } from '../product-records';
 import { isShopSeller } from './is-shop-seller';
 import type { OlderApiOperation } from './older-api-operation';
 
@@ -10,7 +11,7 @@ export const productListByCollection: OlderApiOperation = ({ fields, state }) =>
   if (!collection) return false;
   const byId = productsById(shop.products);
   const products = collection.productIds.flatMap((id) => byId.get(id) ?? []);
-  return products.length === 0 ? false : products;
+  return products.length === 0 ? false : productListJson(products);
 };
 
 const byIdOf = new WeakMap<readonly ProductRecord[], { count: number; byId: Map<string, ProductRecord[]> }>();

@@ -1,3 +1,4 @@
+import { productListJson } from '../product-records';
 import { isShopSeller } from './is-shop-seller';
 import type { OlderApiOperation } from './older-api-operation';
 
@@ -5,5 +6,5 @@ import type { OlderApiOperation } from './older-api-operation';
 export const productList: OlderApiOperation = ({ fields, state }) => {
   const { shop } = state;
   if (!isShopSeller(shop, fields.get('pid'), fields.get('DOMAIN')) || shop.products.length === 0) return false;
-  return shop.products;
+  return productListJson(shop.products);
 };

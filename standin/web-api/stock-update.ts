@@ -1,3 +1,4 @@
+import { changeProduct } from '../product-records';
 import { formFieldsOf } from './form-fields-of';
 import type { WebApiOperation } from './web-api-operation';
 
@@ -14,6 +15,6 @@ export const stockUpdate: WebApiOperation = (c) => {
   if (!product || fields.get('action') !== 'update' || !/^-?\d+$/.test(count)) {
     return c.json({ result: false, message: 'bad stock update' }, 422);
   }
-  product.bilstok = count;
+  changeProduct(shop, product, { bilstok: count });
   return c.json({ result: true });
 };

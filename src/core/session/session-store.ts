@@ -52,13 +52,30 @@ export class SessionStore implements SessionEntryWriter {
   }
 
   /** The seller id to send: `pid` decoded from its JSON text; fails when none is stored. */
-  readPid(): Promise<string> {
-    return this.requireJsonTextString(SessionKeys.pid);
+  async readPid(): Promise<string> {
+    return this.pidNow();
+  }
+
+  /**
+   * As `readPid`, in the caller's own turn: `pid` is a preferences entry, held in memory. A request
+   * built with it goes out before anything the caller started meanwhile (a redraw) runs.
+   */
+  pidNow(): string {
+    const raw = this.preferences.getString(SessionKeys.pid);
+    const value = raw === null ? null : decodeJsonText(raw);
+    if (value === null) throw new MissingSessionEntryError(SessionKeys.pid);
+    if (typeof value !== 'string') throw new MissingSessionEntryError(SessionKeys.pid, 'is not a text');
+    return value;
   }
 
   /** The domain to send: `DOMAIN` as stored, "TULMAR" when none is. */
   async readDomain(): Promise<string> {
-    return (await this.readPlain(SessionKeys.DOMAIN)) ?? DEFAULT_DOMAIN;
+    return this.domainNow();
+  }
+
+  /** As `readDomain`, in the caller's own turn (a preferences entry, held in memory). */
+  domainNow(): string {
+    return this.preferences.getString(SessionKeys.DOMAIN) ?? DEFAULT_DOMAIN;
   }
 
   /** The older API's session token, decoded from its JSON text; fails when none is stored. */

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ContextType, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ContextType, type ReactNode } from 'react';
 import { LocalizationContext } from '../localization/localization-context';
 import { cssColor, MyColors } from '../string/my-colors';
 
@@ -24,38 +24,49 @@ const loaders = new Set<() => Promise<unknown>>();
  */
 export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C>, fallback: ReactNode = null): C & Preloadable {
   let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
+  // One load at a time for every mount; a failed one is forgotten, so the next attempt loads again.
   const loadOnce = () =>
-    load().then((screen) => {
-      loaded = screen as unknown as ComponentType<Props>;
+    (loading ??= load().then(
+      (screen) => {
+        loaded = screen as unknown as ComponentType<Props>;
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  loaders.add(loadOnce);
+  // Waits in its own state rather than suspending: a revealed suspense fallback holds the screen
+  // back for up to 300 ms more, on every first visit of a screen.
+  function Chosen(props: Props) {
+    const [Screen, setScreen] = useState<ComponentType<Props> | undefined>(() => {
+      // Asked for as this renders, not only once it has painted; the effect takes the outcome.
+      if (!loaded) loadOnce().catch(() => {});
       return loaded;
     });
-  loaders.add(loadOnce);
-  const fresh = () =>
-    lazy(() =>
-      (loaded ? Promise.resolve(loaded) : loadOnce()).then(
-        (screen) => ({ default: screen }),
-        (error: unknown) => {
-          throw new ScreenLoadError(error);
-        },
-      ),
-    );
-  let Pending = fresh();
-  // Loaded code renders at once; the choice is kept for the screen's life, so it never remounts.
-  function Chosen(props: Props) {
-    const [Screen] = useState(() => loaded ?? Pending);
-    return <Screen {...props} />;
+    const [failure, setFailure] = useState<ScreenLoadError | null>(null);
+    useEffect(() => {
+      if (Screen) return;
+      let mounted = true;
+      loadOnce().then(
+        (screen) => mounted && setScreen(() => screen),
+        (error: unknown) => mounted && setFailure(new ScreenLoadError(error)),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Screen]);
+    if (failure) throw failure;
+    // Loaded code renders at once; the choice is kept for the screen's life, so it never remounts.
+    return Screen ? <Screen {...props} /> : fallback;
   }
   function LazyScreen(props: Props) {
     const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      Pending = fresh();
-      setAttempt((n) => n + 1);
-    };
     return (
-      <LoadBoundary key={attempt} retry={retry}>
-        <Suspense fallback={fallback}>
-          <Chosen {...props} />
-        </Suspense>
+      <LoadBoundary key={attempt} retry={() => setAttempt((n) => n + 1)}>
+        <Chosen {...props} />
       </LoadBoundary>
     );
   }

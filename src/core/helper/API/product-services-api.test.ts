@@ -275,6 +275,18 @@ describe('ProductServicesAPI on the wire', () => {
     expect(log[0].message).toContain('pid');
   });
 
+  it('sends a collection request before the call returns, and without a seller id rejects sending nothing', async () => {
+    const http = new FakeHttpClient().on(/BYKOLEKSI/, FakeHttpClient.json([{ id: '5', productname: 'Kopi' }]));
+    const session = (preferences: Record<string, string>) => new SessionStore(new FakePreferencesStore(preferences), new FakeCredentialStore({}));
+    const loaded = new ProductServicesAPI(http, session({ pid: '"1234"' })).getProductByCollection('k5');
+    // Still in the caller's turn: a redraw the caller started cannot delay the request.
+    expect(http.requests).toHaveLength(1);
+    expect((await loaded).map((p) => p.id)).toEqual(['5']);
+    await expect(new ProductServicesAPI(http, session({})).getProductByCollection('k5')).rejects.toThrow(/pid/);
+    await expect(new ProductServicesAPI(http, session({ pid: '7' })).getProductByCollection('k5')).rejects.toThrow(/pid/);
+    expect(http.requests).toHaveLength(1);
+  });
+
   it.each([
     ['false', []],
     ['', []],

@@ -100,13 +100,20 @@ export class ProductServicesAPI implements CartProductServices {
    * The products of one collection (PELMO_GET_LIST_PRODUCT_BYKOLEKSI_4POS), in the server's order.
    * Rejects when no seller id is stored, the request fails or the answer is not a list of products.
    */
-  async getProductByCollection(collectionId: string): Promise<productFromCollection[]> {
-    const fields: Fields = [
-      ['DOMAIN', await this.session.readDomain()],
-      ['pid', await this.session.readPid()],
-      ['koleksi_terpilih', collectionId],
-    ];
-    return productsOf(await this.post(olderApiRequest('PELMO_GET_LIST_PRODUCT_BYKOLEKSI_4POS', fields)), 'PELMO_GET_LIST_PRODUCT_BYKOLEKSI_4POS');
+  getProductByCollection(collectionId: string): Promise<productFromCollection[]> {
+    // Built and sent in the caller's turn: a chip tap's request leaves before the screen redraws for it.
+    let sent: Promise<unknown>;
+    try {
+      const fields: Fields = [
+        ['DOMAIN', this.session.domainNow()],
+        ['pid', this.session.pidNow()],
+        ['koleksi_terpilih', collectionId],
+      ];
+      sent = this.post(olderApiRequest('PELMO_GET_LIST_PRODUCT_BYKOLEKSI_4POS', fields));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return sent.then((answer) => productsOf(answer, 'PELMO_GET_LIST_PRODUCT_BYKOLEKSI_4POS'));
   }
 
   /**

@@ -565,6 +565,8 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
 
   /** One online collection's products, under the blocking overlay; false when they did not arrive. */
   async retrieveProductFromCollection(id: string, selection = this.selection): Promise<boolean> {
+    // The request first: it is on its way while the overlay opens.
+    const request = this.deps.catalogue.getProductByCollection(id);
     const overlay = this.deps.startLoading();
     let products: productFromCollection[];
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -572,7 +574,7 @@ export class HomePageState extends ChangeNotifier implements HomePageSession {
       const timeout = new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new CollectionLoadTimeout()), this.collectionTimeoutMs);
       });
-      products = await Promise.race([this.deps.catalogue.getProductByCollection(id), timeout]);
+      products = await Promise.race([request, timeout]);
     } catch (error) {
       logger.debug(`collection ${id} not loaded: ${errorText(error)}`);
       return false;
