@@ -19,8 +19,20 @@ export function changeProduct(shop: DemoShop, product: ProductRecord, change: Pr
   return changed;
 }
 
+/** The last lists written, with their records: a chip's answer repeats while its records stay. */
+const lastLists: { products: readonly ProductRecord[]; text: JsonText }[] = [];
+const KEPT_LISTS = 6;
+
+function sameRecords(a: readonly ProductRecord[], b: readonly ProductRecord[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** A product list as JSON text, exactly as JSON.stringify writes it; each record's text is written once. */
 export function productListJson(products: readonly ProductRecord[]): JsonText {
+  const last = lastLists.find((list) => sameRecords(list.products, products));
+  if (last) return last.text;
   const parts = products.map((product) => {
     let text = texts.get(product);
     if (text === undefined) {
@@ -29,5 +41,10 @@ export function productListJson(products: readonly ProductRecord[]): JsonText {
     }
     return text;
   });
-  return new JsonText(`[${parts.join(',')}]`);
+  const text = new JsonText(`[${parts.join(',')}]`);
+  if (products.every((product) => Object.isFrozen(product))) {
+    lastLists.unshift({ products: [...products], text });
+    lastLists.length = Math.min(lastLists.length, KEPT_LISTS);
+  }
+  return text;
 }
