@@ -5,7 +5,7 @@
 // collections, so a chip holds a fifth of the catalogue), each on a screen settled for 2 s after its
 // start-up loads. `npm run bench -- chip-tap`;
 // CHIP_TAP_SIZES=1000,10000 picks the sizes.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { logInOnPhone, saveProductsForOffline, startAppInChromium, timeChipTap, type AppInChromium } from './app-in-chromium';
 import { median, reportGoal, reportUnmeasured } from './goal';
 
@@ -97,6 +97,24 @@ async function sellingScreen(page: Page, size: number): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
 }
 
+/** On the last device: the "all" chip, then the same taps offline from the saved catalogue. */
+async function allAndOffline(page: Page, context: BrowserContext, size: number, chips: Chip[]): Promise<Omit<SizeFigures, 'online'>> {
+  const allOnline = await tapAll(page, chips, String(200_000), (c) => c.onlineFirst);
+  console.log(`Chromium: ${size} products, saving them for offline selling…`);
+  await saveProductsForOffline(page);
+  await context.setOffline(true);
+  await page.getByRole('status').getByText('Offline mode').waitFor();
+  // The cached chips and the cached grid, read 500 ms after the connection went.
+  await page.locator('button.home-chip').nth(COLLECTIONS - 1).waitFor();
+  await page.locator('[role="list"][aria-label="Products"] [data-product-id]').first().waitFor({ timeout: 120_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  console.log(`Chromium: ${size} products, offline chip taps…`);
+  const offline = await tapChips(page, chips, (c) => c.offlineFirst);
+  // Offline the cache lists the products by id, descending as text.
+  const allOffline = await tapAll(page, chips, String(200_000 + size - 1), (c) => c.offlineFirst);
+  return { offline, allOnline, allOffline };
+}
+
 async function measureSize(app: AppInChromium, size: number): Promise<SizeFigures> {
   await app.standin.reset();
   await app.standin.seedCatalogue(size, COLLECTIONS);
@@ -104,39 +122,17 @@ async function measureSize(app: AppInChromium, size: number): Promise<SizeFigure
   const online: number[] = [];
   // The online taps on fresh devices one after another: one launch of the browser can be slower
   // throughout than the next, and the figure should not hang on one.
-  for (let device = 1; device < DEVICES; device++) {
+  for (let device = 1; ; device++) {
     const context = await app.newDevice();
     try {
       const page = await context.newPage();
       await sellingScreen(page, size);
       console.log(`Chromium: ${size} products, online chip taps, device ${device} of ${DEVICES}…`);
       online.push(...(await tapChips(page, chips, (c) => c.onlineFirst)));
+      if (device === DEVICES) return { online, ...(await allAndOffline(page, context, size, chips)) };
     } finally {
       await context.close();
     }
-  }
-  const context = await app.newDevice();
-  try {
-    const page = await context.newPage();
-    await sellingScreen(page, size);
-    console.log(`Chromium: ${size} products, online chip taps, device ${DEVICES} of ${DEVICES}…`);
-    online.push(...(await tapChips(page, chips, (c) => c.onlineFirst)));
-    const allOnline = await tapAll(page, chips, String(200_000), (c) => c.onlineFirst);
-    console.log(`Chromium: ${size} products, saving them for offline selling…`);
-    await saveProductsForOffline(page);
-    await context.setOffline(true);
-    await page.getByRole('status').getByText('Offline mode').waitFor();
-    // The cached chips and the cached grid, read 500 ms after the connection went.
-    await page.locator('button.home-chip').nth(COLLECTIONS - 1).waitFor();
-    await page.locator('[role="list"][aria-label="Products"] [data-product-id]').first().waitFor({ timeout: 120_000 });
-    await page.waitForTimeout(SETTLE_MS);
-    console.log(`Chromium: ${size} products, offline chip taps…`);
-    const offline = await tapChips(page, chips, (c) => c.offlineFirst);
-    // Offline the cache lists the products by id, descending as text.
-    const allOffline = await tapAll(page, chips, String(200_000 + size - 1), (c) => c.offlineFirst);
-    return { online, offline, allOnline, allOffline };
-  } finally {
-    await context.close();
   }
 }
 
