@@ -20,6 +20,13 @@ export interface RouteOptions {
   ignoresBack?: boolean;
   /** While it answers true the back action leaves the route open, as `ignoresBack` does (a busy page). */
   refuseBack?: () => boolean;
+  /**
+   * Popups only: the routes below stay as they are and this popup holds the keyboard focus itself,
+   * instead of the routes below being made inert. For a popup with no control of its own that opens
+   * and closes at every load (the busy overlay): making a whole screen inert restyles all of it, as
+   * it opens and again as it closes.
+   */
+  holdsFocus?: boolean;
 }
 
 const defaultBarrier: Record<RouteKind, string> = {
@@ -40,6 +47,7 @@ export class AppRoute<T = unknown> {
   readonly barrierColor: string;
   readonly label: string | undefined;
   readonly ignoresBack: boolean;
+  readonly holdsFocus: boolean;
   readonly popped: Promise<T | undefined>;
   private settle!: (result: T | undefined) => void;
   private settled = false;
@@ -55,6 +63,7 @@ export class AppRoute<T = unknown> {
     this.barrierColor = options.barrierColor ?? defaultBarrier[this.kind];
     this.label = options.label;
     this.ignoresBack = options.ignoresBack ?? false;
+    this.holdsFocus = this.kind !== 'page' && (options.holdsFocus ?? false);
     this.backGuard = options.refuseBack;
     this.popped = new Promise((resolve) => {
       this.settle = resolve;

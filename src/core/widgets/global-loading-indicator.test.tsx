@@ -23,6 +23,26 @@ describe('GlobalLoadingIndicator', () => {
     expect(names(navigator.stack)).toEqual(['/', 'Loading']);
   });
 
+  it('holds the focus without making the page below inert, and lets it go as it closes', () => {
+    const { context } = renderInKit(<button type="button">Charge</button>);
+    const loading = new GlobalLoadingIndicator(context);
+    let handle!: ReturnType<GlobalLoadingIndicator['startLoading']>;
+    act(() => void (handle = loading.startLoading()));
+    const overlay = screen.getByRole('dialog', { name: 'Loading' });
+    const charge = screen.getByRole('button', { name: 'Charge' });
+    expect(charge.closest('section')!.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(overlay);
+    act(() => charge.focus());
+    expect(document.activeElement).toBe(overlay);
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    overlay.dispatchEvent(tab);
+    expect(tab.defaultPrevented).toBe(true);
+
+    act(() => loading.stopLoading(handle));
+    act(() => charge.focus());
+    expect(document.activeElement).toBe(charge);
+  });
+
   it('closes only its own overlay, even under a route opened later, and settles its promise', async () => {
     const { context, navigator } = renderInKit(<p>page</p>);
     const loading = new GlobalLoadingIndicator(context);

@@ -25,6 +25,7 @@ export class GlobalLoadingIndicator {
       kind: 'dialog',
       barrierDismissible: false,
       label: 'Loading',
+      holdsFocus: true,
     });
     const overlay: OpenOverlay = { route, closed: this.context.navigator.push(route).then(() => undefined) };
     this.open.push(overlay);
