@@ -3,15 +3,12 @@ import { appConfig } from '../../../../../core/config/app-config';
 import { serviceLocator } from '../../../../../core/di/service-locator';
 import { DeviceInfoToken, PreferencesStoreToken } from '../../../../../core/di/tokens';
 import { getTranslated } from '../../../../../core/localization/language-constants';
-import { AppRoute } from '../../../../../core/navigation/app-route';
 import { cssColor, MyColors } from '../../../../../core/string/my-colors';
 import { MyConstants } from '../../../../../core/string/my-constants';
 import { ResultReturn } from '../../../../../core/utils/result-return';
 import { useBuildContext, type BuildContext } from '../../../../../core/widgets/build-context';
 import { CustomMobileAppBar } from '../../../../../core/widgets/custom-mobile-app-bar';
 import { CustomTabletAppBar } from '../../../../../core/widgets/custom-tablet-app-bar';
-import { GlobalOutlineButton } from '../../../../../core/widgets/global-outline-button';
-import { GlobalPurpleButton } from '../../../../../core/widgets/global-purple-button';
 import { GlobalSnackBar, SnackBarColors } from '../../../../../core/widgets/global-snack-bar';
 import { useNotifier } from '../../../../../core/widgets/use-notifier';
 import { PrinterService, type PairedDevice } from '../../../../../domain/services/printer-service';
@@ -19,7 +16,7 @@ import type { DeviceInfo } from '../../../../../platform/device/device-info';
 import type { PreferencesStore } from '../../../../../platform/preferences/preferences-store';
 import { printerResultMessage } from '../../../../provider/printer/printer-result-message';
 import { BluetoothBuiltInTestState } from './bluetooth-built-in-test-state';
-import { PrinterDialog } from './printer-dialog';
+import { showTestPrintDialog } from './test-print-dialog';
 
 function PageButton({ label, enabled, onClick, children }: { label: string; enabled: boolean; onClick: () => void; children?: ReactNode }) {
   return (
@@ -71,7 +68,7 @@ export function BluetoothBuiltInTest(props: { printerService?: PrinterService; p
   const connect = (device: PairedDevice) =>
     void state.connect(device).then((answer) => {
       if (!answer) GlobalSnackBar.buildSnackbar(context, t('not_connected'), SnackBarColors.neutral);
-      showTestPrintDialog(context, state, device);
+      showDeviceDialog(context, state, device);
     });
 
   return (
@@ -116,36 +113,12 @@ function testPrint(context: BuildContext, state: BluetoothBuiltInTestState): voi
   });
 }
 
-function showTestPrintDialog(context: BuildContext, state: BluetoothBuiltInTestState, device: PairedDevice): void {
-  const t = (key: string) => getTranslated(context, key) ?? '';
-  const width = MyConstants.isLandscape(context) ? context.media.width * 0.5 - 40 : context.media.width - 72;
-  const route: AppRoute = new AppRoute(
-    () => (
-      <PrinterDialog context={context} title={device.name} label={device.name} onClose={() => context.navigator.removeRoute(route)}>
-        <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: '0 0 16px' }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <GlobalOutlineButton
-            title={t('test_print')}
-            width={width}
-            onPressed={() => {
-              testPrint(context, state);
-              context.navigator.removeRoute(route);
-            }}
-          />
-          <GlobalPurpleButton
-            title={t('save_printer')}
-            width={width}
-            onPressed={() => {
-              void state.save(device).then((connected) => {
-                if (connected) GlobalSnackBar.buildSnackbar(context, t('printer_saved'), SnackBarColors.success);
-              });
-              context.navigator.removeRoute(route);
-            }}
-          />
-        </div>
-      </PrinterDialog>
-    ),
-    { kind: 'dialog', label: device.name },
-  );
-  void context.navigator.push(route);
+function showDeviceDialog(context: BuildContext, state: BluetoothBuiltInTestState, device: PairedDevice): void {
+  showTestPrintDialog(context, device.name, {
+    testPrint: () => testPrint(context, state),
+    save: () =>
+      void state.save(device).then((connected) => {
+        if (connected) GlobalSnackBar.buildSnackbar(context, getTranslated(context, 'printer_saved') ?? '', SnackBarColors.success);
+      }),
+  });
 }

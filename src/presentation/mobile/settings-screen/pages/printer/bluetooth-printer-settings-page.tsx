@@ -9,7 +9,6 @@ import { MyConstants } from '../../../../../core/string/my-constants';
 import { useBuildContext, type BuildContext } from '../../../../../core/widgets/build-context';
 import { CustomMobileAppBar } from '../../../../../core/widgets/custom-mobile-app-bar';
 import { CustomTabletAppBar } from '../../../../../core/widgets/custom-tablet-app-bar';
-import { GlobalOutlineButton } from '../../../../../core/widgets/global-outline-button';
 import { GlobalPurpleButton } from '../../../../../core/widgets/global-purple-button';
 import { GlobalSnackBar, SnackBarColors } from '../../../../../core/widgets/global-snack-bar';
 import { MaterialIcon } from '../../../../../core/widgets/material-icon';
@@ -20,6 +19,7 @@ import type { PreferencesStore } from '../../../../../platform/preferences/prefe
 import { PrinterProvider } from '../../../../provider/printer/printer-provider';
 import { BluetoothPrinterSettingsPageState } from './bluetooth-printer-settings-page-state';
 import { PrinterDialog } from './printer-dialog';
+import { showTestPrintDialog } from './test-print-dialog';
 
 /** Finds receipt printers, test-prints the demonstration ticket and saves the default printer. */
 export function BluetoothPrinterSettingsPage(props: { printerService?: PrinterService; printerProvider?: PrinterProvider; preferences?: PreferencesStore }) {
@@ -79,7 +79,7 @@ export function BluetoothPrinterSettingsPage(props: { printerService?: PrinterSe
                 <button
                   type="button"
                   className="kit-tile"
-                  onClick={() => showTestPrintDialog(context, state, printer)}
+                  onClick={() => showPrinterDialog(context, state, printer)}
                   style={{ display: 'flex', width: '100%', alignItems: 'center', gap: 16, padding: '12px 16px', border: 'none', borderBottom: '1px solid #e0e0e0', background: 'transparent', textAlign: 'left', cursor: 'pointer' }}
                 >
                   <SvgPicture path={printer.name === state.savedName ? ConstantSvg.iconCorrect : ConstantSvg.iconPrint} height={28} width={28} label={printer.name === state.savedName ? 'Saved printer' : ''} />
@@ -97,38 +97,15 @@ export function BluetoothPrinterSettingsPage(props: { printerService?: PrinterSe
   );
 }
 
-function showTestPrintDialog(context: BuildContext, state: BluetoothPrinterSettingsPageState, printer: PairedDevice): void {
+function showPrinterDialog(context: BuildContext, state: BluetoothPrinterSettingsPageState, printer: PairedDevice): void {
   const t = (key: string) => getTranslated(context, key) ?? '';
-  const width = MyConstants.isLandscape(context) ? context.media.width * 0.5 - 40 : context.media.width - 72;
-  const route: AppRoute = new AppRoute(
-    () => (
-      <PrinterDialog context={context} title={printer.name} label={printer.name} onClose={() => context.navigator.removeRoute(route)}>
-        <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: '0 0 16px' }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <GlobalOutlineButton
-            title={t('test_print')}
-            width={width}
-            onPressed={() => {
-              context.navigator.removeRoute(route);
-              void state.testPrint(printer, { total: t('total'), thankyou: t('thankyou'), printResult: t('print_result') }).then((outcome) => {
-                if (!outcome.ok) GlobalSnackBar.buildSnackbar(context, `${t('print_result')}${outcome.text}`, SnackBarColors.failure);
-              });
-            }}
-          />
-          <GlobalPurpleButton
-            title={t('save_printer')}
-            width={width}
-            onPressed={() => {
-              context.navigator.removeRoute(route);
-              void state.savePrinter(printer).then(() => GlobalSnackBar.buildSnackbar(context, t('printer_saved'), SnackBarColors.success));
-            }}
-          />
-        </div>
-      </PrinterDialog>
-    ),
-    { kind: 'dialog', label: printer.name },
-  );
-  void context.navigator.push(route);
+  showTestPrintDialog(context, printer.name, {
+    testPrint: () =>
+      void state.testPrint(printer, { total: t('total'), thankyou: t('thankyou'), printResult: t('print_result') }).then((outcome) => {
+        if (!outcome.ok) GlobalSnackBar.buildSnackbar(context, `${t('print_result')}${outcome.text}`, SnackBarColors.failure);
+      }),
+    save: () => void state.savePrinter(printer).then(() => GlobalSnackBar.buildSnackbar(context, t('printer_saved'), SnackBarColors.success)),
+  });
 }
 
 function showDisconnectDialog(context: BuildContext, state: BluetoothPrinterSettingsPageState): void {
