@@ -5,6 +5,19 @@ import { MissingSessionEntryError } from './missing-session-entry-error';
 import type { SessionEntryWriter } from './session-entry-writer';
 import { CREDENTIAL_KEYS, DEFAULT_DOMAIN, SessionKeys, isCredentialKey } from './session-keys';
 
+/** The text a JSON-text entry holds; null when missing or null; MissingSessionEntryError for any other value. */
+function jsonTextString(key: string, raw: string | null): string | null {
+  const value = raw === null ? null : decodeJsonText(raw);
+  if (value === null) return null;
+  if (typeof value !== 'string') throw new MissingSessionEntryError(key, 'is not a text');
+  return value;
+}
+
+function required(key: string, value: string | null): string {
+  if (value === null) throw new MissingSessionEntryError(key);
+  return value;
+}
+
 /** An entry as it was stored, to put it back exactly. */
 export type StoredEntry = { store: 'preferences'; value: PreferenceValue } | { store: 'credentials'; value: string };
 
@@ -38,17 +51,12 @@ export class SessionStore implements SessionEntryWriter {
 
   /** The text held as JSON text; null when missing or null; MissingSessionEntryError for any other value. */
   async readJsonTextString(key: string): Promise<string | null> {
-    const value = await this.readJsonText(key);
-    if (value === undefined || value === null) return null;
-    if (typeof value !== 'string') throw new MissingSessionEntryError(key, 'is not a text');
-    return value;
+    return jsonTextString(key, await this.readPlain(key));
   }
 
   /** As readJsonTextString, but a missing or null entry is a MissingSessionEntryError. */
   async requireJsonTextString(key: string): Promise<string> {
-    const value = await this.readJsonTextString(key);
-    if (value === null) throw new MissingSessionEntryError(key);
-    return value;
+    return required(key, await this.readJsonTextString(key));
   }
 
   /** The seller id to send: `pid` decoded from its JSON text; fails when none is stored. */
@@ -61,11 +69,7 @@ export class SessionStore implements SessionEntryWriter {
    * built with it goes out before anything the caller started meanwhile (a redraw) runs.
    */
   pidNow(): string {
-    const raw = this.preferences.getString(SessionKeys.pid);
-    const value = raw === null ? null : decodeJsonText(raw);
-    if (value === null) throw new MissingSessionEntryError(SessionKeys.pid);
-    if (typeof value !== 'string') throw new MissingSessionEntryError(SessionKeys.pid, 'is not a text');
-    return value;
+    return required(SessionKeys.pid, jsonTextString(SessionKeys.pid, this.preferences.getString(SessionKeys.pid)));
   }
 
   /** The domain to send: `DOMAIN` as stored, "TULMAR" when none is. */
