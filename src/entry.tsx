@@ -32,6 +32,7 @@ import { BrowserDeviceLocation } from './platform/location/browser/browser-devic
 import { TerminalSimulatorNfc } from './platform/nfc/browser/terminal-simulator-nfc';
 import { WebCryptoSecureRandom } from './platform/random/browser/web-crypto-secure-random';
 import { DomViewCapture } from './platform/capture/browser/dom-view-capture';
+import { FetchPackagedAssets } from './platform/assets/browser/fetch-packaged-assets';
 import { WebFileShare } from './platform/share/browser/web-file-share';
 import { UnavailableGatewayBridge } from './platform/gateway-bridge/browser/unavailable-gateway-bridge';
 import { WindowGatewayBridge } from './platform/gateway-bridge/browser/window-gateway-bridge';
@@ -117,6 +118,7 @@ async function start(): Promise<void> {
       nfc: new TerminalSimulatorNfc(),
       location: new BrowserDeviceLocation(),
       capture: new DomViewCapture(),
+      assets: new FetchPackagedAssets(),
       share: new WebFileShare(),
       gatewayBridge:
         appConfig().gatewayTerminalUrl === ''

@@ -23,6 +23,7 @@ import {
   DeviceLocationToken,
   SecondaryDisplayToken,
   HttpClientToken,
+  PackagedAssetsToken,
   PreferencesStoreToken,
   ConnectivityMonitorToken,
 } from './core/di/tokens';
@@ -109,6 +110,7 @@ export async function initDependencies(platform: PlatformServices, sl: ServiceLo
   InternetConnectivityUtil.configure(platform.connectivityMonitor, platform.internetProbe);
   sl.registerSingleton(CredentialStoreToken, platform.credentials);
   sl.registerSingleton(HttpClientToken, platform.http);
+  sl.registerSingleton(PackagedAssetsToken, platform.assets);
   sl.registerSingleton(ConnectivityMonitorToken, platform.connectivityMonitor);
   sl.registerLazySingleton(FilePickerToken, () => new InputFilePicker());
   sl.registerSingleton(SignaturePadFactoryToken, () => new CanvasSignaturePad());

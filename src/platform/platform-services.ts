@@ -26,6 +26,7 @@ import type { GatewayBridge } from './gateway-bridge/gateway-bridge';
 import type { QueueCountChannel } from './queue-count/queue-count-channel';
 import type { BackgroundScheduler } from './scheduler/background-scheduler';
 import type { BoxStore } from './boxes/box-store';
+import type { PackagedAssets } from './assets/packaged-assets';
 
 /** The device and browser services start-up hands to the app: browser ones in the app, doubles in tests. */
 export interface PlatformServices {
@@ -49,6 +50,8 @@ export interface PlatformServices {
   nfc: NfcAvailability;
   location: DeviceLocation;
   capture: ViewCapture;
+  /** The files packaged with the app. */
+  assets: PackagedAssets;
   share: FileShare;
   /** The payment gateway's terminal app. */
   gatewayBridge: GatewayBridge;

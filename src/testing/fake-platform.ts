@@ -18,6 +18,7 @@ import { FakeDeviceLocation } from '../platform/location/fake-device-location';
 import { FakeNfcAvailability } from '../platform/nfc/fake-nfc-availability';
 import { FakeSecureRandom } from '../platform/random/fake-secure-random';
 import { FakeViewCapture } from '../platform/capture/fake-view-capture';
+import { FakePackagedAssets } from '../platform/assets/fake-packaged-assets';
 import { FakeFileShare } from '../platform/share/fake-file-share';
 import { FakeGatewayBridge } from '../platform/gateway-bridge/fake-gateway-bridge';
 import type { SqlDriver } from '../platform/sql/sql-driver';
@@ -58,6 +59,7 @@ export function fakePlatform(options: { consent?: AdConsentStatus[]; preferences
     nfc: new FakeNfcAvailability(),
     location: new FakeDeviceLocation(),
     capture: new FakeViewCapture(),
+    assets: new FakePackagedAssets(),
     share: new FakeFileShare(),
     gatewayBridge: new FakeGatewayBridge(),
     permissions: new FakeAppPermissions(),

@@ -16,6 +16,7 @@ import type { ScanBeep } from '../../platform/sound/scan-beep';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 import type { SecureRandom } from '../../platform/random/secure-random';
 import type { ViewCapture } from '../../platform/capture/view-capture';
+import type { PackagedAssets } from '../../platform/assets/packaged-assets';
 import type { FileShare } from '../../platform/share/file-share';
 import type { GatewayBridge } from '../../platform/gateway-bridge/gateway-bridge';
 import type { BackgroundScheduler } from '../../platform/scheduler/background-scheduler';
@@ -46,6 +47,7 @@ export const NfcAvailabilityToken = new Token<NfcAvailability>('NfcAvailability'
 export const DeviceLocationToken = new Token<DeviceLocation>('DeviceLocation');
 export const UrlLauncherToken = new Token<UrlLauncher>('UrlLauncher');
 export const ViewCaptureToken = new Token<ViewCapture>('ViewCapture');
+export const PackagedAssetsToken = new Token<PackagedAssets>('PackagedAssets');
 export const FileShareToken = new Token<FileShare>('FileShare');
 export const GatewayBridgeToken = new Token<GatewayBridge>('GatewayBridge');
 export const ConnectivityMonitorToken = new Token<ConnectivityMonitor>('ConnectivityMonitor');

@@ -1,4 +1,7 @@
 import { useEffect, useRef } from 'react';
+import type { PackagedAssets } from '../../platform/assets/packaged-assets';
+import { registeredOrNull } from '../di/registered-or-null';
+import { PackagedAssetsToken } from '../di/tokens';
 import { assetUrl } from '../string/asset-url';
 import { logger } from '../utils/logger';
 
@@ -15,16 +18,43 @@ function loadPlayer(): Promise<Player> {
   return player;
 }
 
+const files = new WeakMap<PackagedAssets, Map<string, Promise<string>>>();
+
+// Each animation file is read once, so a later showing starts in its widget's own turn instead of
+// after a request; a failed read is tried again at the next showing.
+function loadFile(assets: PackagedAssets, path: string): Promise<string> {
+  let read = files.get(assets);
+  if (!read) files.set(assets, (read = new Map()));
+  const known = read.get(path);
+  if (known) return known;
+  const file = assets.readText(path);
+  read.set(path, file);
+  file.catch(() => {
+    if (read.get(path) === file) read.delete(path);
+  });
+  return file;
+}
+
+type Source = { animationData: unknown } | { path: string };
+
+// The player changes the data it is given, so each showing gets a parse of its own. Without the
+// app's services (the gallery) the player reads the file itself.
+async function sourceOf(path: string): Promise<Source> {
+  const assets = registeredOrNull(undefined, PackagedAssetsToken);
+  if (!assets) return { path: assetUrl(path) };
+  return { animationData: JSON.parse(await loadFile(assets, path)) as unknown };
+}
+
 /** Plays a packaged JSON vector animation ("assets/lottie/loading.json"), looping by default. */
 export function LottieAnimation({ path, width, height, loop = true, label }: { path: string; width: number; height: number; loop?: boolean; label?: string }) {
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let stopped = false;
     let animation: { destroy(): void } | undefined;
-    loadPlayer()
-      .then(({ default: lottie }) => {
+    Promise.all([loadPlayer(), sourceOf(path)])
+      .then(([{ default: lottie }, source]) => {
         if (stopped || !container.current) return;
-        animation = lottie.loadAnimation({ container: container.current, renderer: 'svg', loop, autoplay: true, path: assetUrl(path) });
+        animation = lottie.loadAnimation({ container: container.current, renderer: 'svg', loop, autoplay: true, ...source });
       })
       .catch((error: unknown) => logger.debug(`animation ${path} failed: ${String(error)}`));
     return () => {

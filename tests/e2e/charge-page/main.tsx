@@ -3,6 +3,7 @@
 // the start-up will register it, and a recording printer. Built only by the browser tests.
 import { FakeKeyboardWedgeScanner } from '../../../src/platform/scanner/fake-keyboard-wedge-scanner';
 import { DomViewCapture } from '../../../src/platform/capture/browser/dom-view-capture';
+import { FetchPackagedAssets } from '../../../src/platform/assets/browser/fetch-packaged-assets';
 import { WindowGatewayBridge } from '../../../src/platform/gateway-bridge/browser/window-gateway-bridge';
 import { RecordingPrinterTransport, demoPrinterDevice } from '../../../src/platform/printer/recording-printer-transport';
 import { WebFileShare } from '../../../src/platform/share/browser/web-file-share';
@@ -127,6 +128,7 @@ async function start(): Promise<void> {
       nfc: new TerminalSimulatorNfc(),
       location: new BrowserDeviceLocation(),
       capture: new DomViewCapture(),
+      assets: new FetchPackagedAssets(),
       share: new WebFileShare(),
       gatewayBridge: new WindowGatewayBridge(appConfig().gatewayTerminalUrl, appConfig().gatewayReturnUrl),
       sql,

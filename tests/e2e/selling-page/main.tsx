@@ -3,6 +3,7 @@
 // layers before start-up (?login=USER:PASSWORD), opening the selling screen by its route, and
 // filling the Offline Product Cache.
 import { FakeViewCapture } from '../../../src/platform/capture/fake-view-capture';
+import { FetchPackagedAssets } from '../../../src/platform/assets/browser/fetch-packaged-assets';
 import { FakeGatewayBridge } from '../../../src/platform/gateway-bridge/fake-gateway-bridge';
 import { FakeFileShare } from '../../../src/platform/share/fake-file-share';
 import { createRoot } from 'react-dom/client';
@@ -127,6 +128,7 @@ async function start(): Promise<void> {
       nfc: new FakeNfcAvailability(),
       location: new FakeDeviceLocation(),
       capture: new FakeViewCapture(),
+      assets: new FetchPackagedAssets(),
       share: new FakeFileShare(),
       gatewayBridge: new FakeGatewayBridge(),
       sql,
