@@ -51,8 +51,11 @@ export function LottieAnimation({ path, width, height, loop = true, label }: { p
   useEffect(() => {
     let stopped = false;
     let animation: { destroy(): void } | undefined;
-    Promise.all([loadPlayer(), sourceOf(path)])
-      .then(([{ default: lottie }, source]) => {
+    // The file after the player, as the player itself would: on a first visit the file does not
+    // compete with the page's own first requests.
+    loadPlayer()
+      .then(async ({ default: lottie }) => {
+        const source = await sourceOf(path);
         if (stopped || !container.current) return;
         animation = lottie.loadAnimation({ container: container.current, renderer: 'svg', loop, autoplay: true, ...source });
       })
