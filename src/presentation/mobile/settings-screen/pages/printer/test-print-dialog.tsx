@@ -11,6 +11,10 @@ export function showTestPrintDialog(context: BuildContext, printerName: string, 
   const t = (key: string) => getTranslated(context, key) ?? '';
   const width = MyConstants.isLandscape(context) ? context.media.width * 0.5 - 40 : context.media.width - 72;
   const close = () => context.navigator.removeRoute(route);
+  const closeThen = (action: () => void) => () => {
+    close();
+    action();
+  };
   const route: AppRoute = new AppRoute(
     () => (
       <PrinterDialog context={context} title={printerName} label={printerName} onClose={close}>
@@ -19,18 +23,12 @@ export function showTestPrintDialog(context: BuildContext, printerName: string, 
           <GlobalOutlineButton
             title={t('test_print')}
             width={width}
-            onPressed={() => {
-              close();
-              actions.testPrint();
-            }}
+            onPressed={closeThen(actions.testPrint)}
           />
           <GlobalPurpleButton
             title={t('save_printer')}
             width={width}
-            onPressed={() => {
-              close();
-              actions.save();
-            }}
+            onPressed={closeThen(actions.save)}
           />
         </div>
       </PrinterDialog>
