@@ -18,20 +18,19 @@ function loadPlayer(): Promise<Player> {
   return player;
 }
 
-const files = new WeakMap<PackagedAssets, Map<string, Promise<string>>>();
+const files = new Map<string, Promise<string>>();
 
 // Each animation file is read once, so a later showing starts in its widget's own turn instead of
 // after a request; a failed read is tried again at the next showing.
 function loadFile(assets: PackagedAssets, path: string): Promise<string> {
-  let read = files.get(assets);
-  if (!read) files.set(assets, (read = new Map()));
-  const known = read.get(path);
-  if (known) return known;
-  const file = assets.readText(path);
-  read.set(path, file);
-  file.catch(() => {
-    if (read.get(path) === file) read.delete(path);
-  });
+  let file = files.get(path);
+  if (!file) {
+    file = assets.readText(path).catch((error: unknown) => {
+      files.delete(path);
+      throw error;
+    });
+    files.set(path, file);
+  }
   return file;
 }
 
